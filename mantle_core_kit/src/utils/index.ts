@@ -1,0 +1,1 @@
+export { DebugUtil } from "./debug_util";

@@ -1,0 +1,18 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
+
+// Day keys and date texts depend on the local offset; every unit test runs in China time.
+process.env.TZ = "Asia/Shanghai";
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    environment: "jsdom",
+    include: [
+      "{mantle_core_kit,mantle_sport,mantle_plugin_qrcode,halvin,mock_server}/src/**/*.test.{ts,tsx}",
+    ],
+    setupFiles: ["./vitest.setup.ts"],
+    env: { TZ: "Asia/Shanghai" },
+    pool: "threads",
+  },
+});
