@@ -2,5 +2,7 @@
 export * from "./data/index";
 export * from "./mantle_core_init";
 export * from "./net/index";
+export * from "./router/index";
 export * from "./scope/index";
 export * from "./utils/index";
+export * from "./widget/index";

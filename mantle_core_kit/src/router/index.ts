@@ -1,0 +1,1 @@
+export { KitNavigator } from "./navigator";
