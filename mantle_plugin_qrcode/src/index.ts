@@ -1,1 +1,3 @@
-export {};
+export type { MantlePluginQrcodePlugin } from "./definitions";
+export { FakeQrcodePlugin } from "./fake";
+export { MantlePluginQrcode } from "./mantle_plugin_qrcode";

@@ -1,0 +1,41 @@
+/** One response of the WeChat SDK, as its callbacks deliver it. */
+export interface WechatResponse {
+  kind: "auth" | "launchMiniProgram" | "pay" | "other";
+  errCode: number;
+  errStr?: string;
+  /** OAuth code of an auth response. */
+  code?: string;
+  state?: string;
+  extMsg?: string;
+}
+
+export type WechatResponseListener = (response: WechatResponse) => void;
+
+/** The WeChat open SDK as the app uses it; the native bridge and the browser stand-in implement it. */
+export interface WechatSdk {
+  register(appId: string, universalLink: string): Promise<boolean>;
+  isInstalled(): Promise<boolean>;
+  /** Opens the released version of a mini program, without a start path. */
+  launchMiniProgram(userName: string): Promise<boolean>;
+  sendAuth(scope: string, state: string): Promise<boolean>;
+  /** The response stream is shared: every listener receives every response. Returns the unsubscribe. */
+  listen(listener: WechatResponseListener): () => void;
+}
+
+/** Shared response stream for implementations. */
+export class WechatResponseStream {
+  private readonly listeners = new Set<WechatResponseListener>();
+
+  listen(listener: WechatResponseListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  emit(response: WechatResponse): void {
+    for (const listener of [...this.listeners]) listener(response);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}
