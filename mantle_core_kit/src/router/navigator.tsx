@@ -1,6 +1,205 @@
-import type { ReactNode } from "react";
+import { App } from "@capacitor/app";
+import { Capacitor } from "@capacitor/core";
+import { CenterPopup, Popup } from "antd-mobile";
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import "./navigator.css";
+import { kLoadingView } from "../widget/tips/loading_view";
+import { ToastHost } from "../widget/tips/toast_utils";
+import { NavigatorState, navigatorKey, type PopGuard, type StackEntry } from "./navigator_state";
 
-// Placeholder until the stack navigator lands; the names are the public contract.
+const EntryContext = createContext<{ entry: StackEntry; index: number } | null>(null);
+
+/**
+ * Registers a back guard for the page it is rendered in; `maybePop` asks it before closing.
+ * `first` puts it before the page's other guards (the frame's guard is asked before the page's own).
+ */
+export function usePopGuard(guard: PopGuard, first = false): void {
+  const context = useContext(EntryContext);
+  const latest = useRef(guard);
+  latest.current = guard;
+  useEffect(() => {
+    if (!context) return;
+    const guards = context.entry.guards;
+    const registered: PopGuard = () => latest.current();
+    if (first) guards.unshift(registered);
+    else guards.push(registered);
+    return () => {
+      const at = guards.indexOf(registered);
+      if (at >= 0) guards.splice(at, 1);
+    };
+  }, [context, first]);
+}
+
+/** Whether the page this is rendered in has a page below it to go back to. */
+export function useCanPop(): boolean {
+  const context = useContext(EntryContext);
+  return context !== null && context.index > 0;
+}
+
+/** Route name and arguments of the entry this is rendered in. */
+export function useRouteSettings(): { name: string; args: StackEntry["args"] } | undefined {
+  const context = useContext(EntryContext);
+  return context ? { name: context.entry.name, args: context.entry.args } : undefined;
+}
+
+const layerStyle = { position: "absolute", inset: 0, display: "flex", flexDirection: "column" } as const;
+
+function ModalLayer(props: { entry: StackEntry; children: ReactNode }): ReactNode {
+  const { entry } = props;
+  const modal = entry.modal;
+  const state = navigatorKey.current;
+  if (!modal || !state) return null;
+  const dismiss = () => state.remove(entry, undefined);
+  const common = {
+    visible: true,
+    getContainer: null,
+    destroyOnClose: true,
+    onMaskClick: modal.barrierDismissible ? dismiss : undefined,
+    className: "kit-modal",
+  } as const;
+  if (modal.kind === "sheet") {
+    return (
+      <Popup
+        {...common}
+        position="bottom"
+        closeOnSwipe={modal.dragToDismiss}
+        onClose={dismiss}
+        bodyStyle={{
+          borderTopLeftRadius: "calc(24 * var(--d))",
+          borderTopRightRadius: "calc(24 * var(--d))",
+          overflow: "hidden",
+        }}
+      >
+        {props.children}
+      </Popup>
+    );
+  }
+  return (
+    <CenterPopup {...common} bodyStyle={{ background: "transparent", borderRadius: 0 }}>
+      {props.children}
+    </CenterPopup>
+  );
+}
+
+const EntryView = memo(function EntryView(props: {
+  entry: StackEntry;
+  index: number;
+  visible: boolean;
+  active: boolean;
+  root?: ReactNode;
+}): ReactNode {
+  const { entry, index } = props;
+  const [context] = useState(() => ({ entry, index }));
+  const content = (
+    <Suspense fallback={<div style={centredStyle}>{kLoadingView}</div>}>
+      {props.root ?? entry.build()}
+    </Suspense>
+  );
+  return (
+    <EntryContext.Provider value={context}>
+      <div
+        className="kit-route"
+        data-route={entry.name}
+        style={{ ...layerStyle, zIndex: index, pointerEvents: entry.modal ? "none" : undefined }}
+        hidden={!props.visible}
+        inert={!props.active}
+      >
+        {entry.modal ? (
+          <div style={{ pointerEvents: "auto" }}>
+            <ModalLayer entry={entry}>{content}</ModalLayer>
+          </div>
+        ) : (
+          content
+        )}
+      </div>
+    </EntryContext.Provider>
+  );
+});
+
+const centredStyle = { flex: 1, display: "flex", alignItems: "center", justifyContent: "center" } as const;
+
+/** The browser's back and the phone's back key both ask the top page to close. */
+function useBackSources(state: NavigatorState): void {
+  useEffect(() => {
+    if (Capacitor.isNativePlatform()) {
+      const handle = App.addListener("backButton", () => {
+        if (!state.canPop()) {
+          App.exitApp().catch(() => {});
+          return;
+        }
+        state.maybePop().catch(() => {});
+      });
+      return () => {
+        handle.then((h) => h.remove()).catch(() => {});
+      };
+    }
+    // One extra history entry stands for "there is a page to go back to"; a browser back consumes it
+    // and is turned into a guarded close, after which the entry is put back if pages remain.
+    const marker = { kitBack: true };
+    const armed = () => (window.history.state as { kitBack?: boolean } | null)?.kitBack === true;
+    const sync = () => {
+      if (state.canPop() && !armed()) window.history.pushState(marker, "");
+    };
+    const onPopState = () => {
+      state
+        .maybePop()
+        .catch(() => false)
+        .then(() => sync());
+    };
+    window.addEventListener("popstate", onPopState);
+    const unsubscribe = state.subscribe(sync);
+    return () => {
+      window.removeEventListener("popstate", onPopState);
+      unsubscribe();
+    };
+  }, [state]);
+}
+
+/** The app's one stack of pages, dialogs and sheets; `home` is its first page. */
 export function KitNavigator(props: { home: ReactNode }): ReactNode {
-  return props.home;
+  const [state] = useState(() => {
+    const created = new NavigatorState(() => null);
+    navigatorKey.current = created;
+    return created;
+  });
+  useLayoutEffect(() => {
+    navigatorKey.current = state;
+    return () => {
+      if (navigatorKey.current === state) navigatorKey.current = null;
+    };
+  }, [state]);
+  useBackSources(state);
+  const entries = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  // A page is drawn when it is on top or only modal entries cover it.
+  let firstVisible = entries.length - 1;
+  while (firstVisible > 0 && entries[firstVisible].modal) firstVisible--;
+  return (
+    <div
+      className="kit-navigator"
+      style={{ position: "relative", flex: 1, width: "100%", height: "100%", overflow: "hidden" }}
+    >
+      {entries.map((entry, index) => (
+        <EntryView
+          key={entry.key}
+          entry={entry}
+          index={index}
+          visible={index >= firstVisible}
+          active={index === entries.length - 1}
+          root={index === 0 ? props.home : undefined}
+        />
+      ))}
+      <ToastHost />
+    </div>
+  );
 }

@@ -1,0 +1,190 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { LoadingUtils } from "../widget/tips/loading_utils";
+import { showModalSheet } from "./modal_route";
+import { KitNavigator, usePopGuard } from "./navigator";
+import { navigatorKey } from "./navigator_state";
+import { RouterContract, RouterUtil } from "./router_contract";
+
+function Page(props: { label: string }) {
+  return <div>page:{props.label}</div>;
+}
+
+let seq = 0;
+function contract(label = "p"): RouterContract {
+  seq += 1;
+  return new RouterContract(`/test${seq}`, (args) => <Page label={`${label}${args?.n ?? ""}`} />);
+}
+
+function mount() {
+  return render(<KitNavigator home={<Page label="home" />} />);
+}
+
+afterEach(() => {
+  cleanup();
+  LoadingUtils.dismissLoading();
+});
+
+describe("push and pop", () => {
+  it.each([
+    ["a result map", { needRefresh: true }],
+    ["no result", undefined],
+  ])("push resolves with the map the page closes with: %s", async (_label, result) => {
+    mount();
+    const opened = contract();
+    let promise!: Promise<unknown>;
+    act(() => {
+      promise = opened.push({ n: 1 });
+    });
+    expect(screen.getByText("page:p1")).toBeTruthy();
+    act(() => RouterUtil.pop(result));
+    await expect(promise).resolves.toEqual(result);
+    expect(screen.queryByText("page:p1")).toBeNull();
+  });
+
+  it("keeps the covered page mounted but hidden and inert", () => {
+    mount();
+    act(() => {
+      contract()
+        .push()
+        .catch(() => {});
+    });
+    const layers = document.querySelectorAll(".kit-route");
+    expect(layers).toHaveLength(2);
+    expect((layers[0] as HTMLElement).hidden).toBe(true);
+    expect(layers[0].hasAttribute("inert")).toBe(true);
+    expect((layers[1] as HTMLElement).hidden).toBe(false);
+  });
+
+  it("pushReplacement resolves the replaced page with undefined and the new one with its result", async () => {
+    mount();
+    let first!: Promise<unknown>;
+    let second!: Promise<unknown>;
+    act(() => {
+      first = contract("login").push();
+    });
+    act(() => {
+      second = contract("home").pushReplacement();
+    });
+    await expect(first).resolves.toBeUndefined();
+    expect(screen.queryByText("page:login")).toBeNull();
+    expect(navigatorKey.current?.entries).toHaveLength(2);
+    act(() => RouterUtil.pop({ done: 1 }));
+    await expect(second).resolves.toEqual({ done: 1 });
+  });
+
+  it("never pops the first page", () => {
+    mount();
+    act(() => RouterUtil.pop());
+    expect(screen.getByText("page:home")).toBeTruthy();
+  });
+});
+
+describe("registration", () => {
+  it("records a contract on first push and keeps the first one under a name", async () => {
+    mount();
+    const firstBuilder = vi.fn(() => <Page label="first" />);
+    const secondBuilder = vi.fn(() => <Page label="second" />);
+    const first = new RouterContract("/samePage", firstBuilder);
+    const second = new RouterContract("/samePage", secondBuilder);
+    expect(RouterUtil.routerList.has("/samePage")).toBe(false);
+    act(() => {
+      first.push().catch(() => {});
+    });
+    act(() => RouterUtil.pop());
+    act(() => {
+      second.push().catch(() => {});
+    });
+    expect(RouterUtil.routerList.get("/samePage")).toBe(first);
+    expect(screen.getByText("page:first")).toBeTruthy();
+    expect(secondBuilder).not.toHaveBeenCalled();
+  });
+
+  it("calls the builder with no map when pushed without arguments", () => {
+    mount();
+    const builder = vi.fn(() => <Page label="x" />);
+    act(() => {
+      new RouterContract("/noArgs", builder).push().catch(() => {});
+    });
+    expect(builder).toHaveBeenCalledWith(undefined);
+  });
+
+  it("shows the unknown-route page for a name no contract carries", () => {
+    mount();
+    act(() => {
+      navigatorKey.current
+        ?.push({ name: "/nowhere", build: () => RouterUtil.routeFactory({ name: "/nowhere" }) })
+        .catch(() => {});
+    });
+    expect(screen.getByText("未知页面(/nowhere)")).toBeTruthy();
+    expect(screen.getByText("未知页面")).toBeTruthy();
+  });
+
+  it("rejects recording a present name twice", () => {
+    const c = contract();
+    RouterUtil.registerSingle(c);
+    expect(() => RouterUtil.registerSingle(c)).toThrow();
+  });
+});
+
+function Guarded(props: { allow: () => boolean }) {
+  usePopGuard(props.allow);
+  return <div>guarded</div>;
+}
+
+describe("maybePop", () => {
+  it("asks the page's guards and refuses while the overlay shows", async () => {
+    mount();
+    let allow = false;
+    act(() => {
+      new RouterContract("/guarded", () => <Guarded allow={() => allow} />).push().catch(() => {});
+    });
+    await act(async () => expect(await RouterUtil.maybePop()).toBe(false));
+    allow = true;
+    LoadingUtils.showLoading();
+    await act(async () => expect(await RouterUtil.maybePop()).toBe(false));
+    LoadingUtils.dismissLoading();
+    await act(async () => expect(await RouterUtil.maybePop()).toBe(true));
+    expect(screen.queryByText("guarded")).toBeNull();
+  });
+
+  it("is false on the first page", async () => {
+    mount();
+    await act(async () => expect(await RouterUtil.maybePop()).toBe(false));
+  });
+});
+
+describe("modal entries", () => {
+  it("keeps the page below visible; a pop closes the sheet only", async () => {
+    mount();
+    act(() => {
+      contract("below")
+        .push()
+        .catch(() => {});
+    });
+    let answer!: Promise<unknown>;
+    act(() => {
+      answer = showModalSheet(
+        <button type="button" onClick={() => RouterUtil.pop("picked")}>
+          pick
+        </button>,
+      );
+    });
+    const layers = document.querySelectorAll(".kit-route");
+    expect((layers[1] as HTMLElement).hidden).toBe(false);
+    act(() => fireEvent.click(screen.getByText("pick")));
+    await expect(answer).resolves.toBe("picked");
+    expect(screen.getByText("page:below")).toBeTruthy();
+  });
+
+  it("resolves with nothing on a tap outside", async () => {
+    mount();
+    let answer!: Promise<unknown>;
+    act(() => {
+      answer = showModalSheet(<div>sheet</div>);
+    });
+    const mask = document.querySelector(".adm-mask") as HTMLElement;
+    act(() => fireEvent.click(mask));
+    await expect(answer).resolves.toBeUndefined();
+  });
+});
