@@ -57,22 +57,27 @@ function decode(text: string, contentType: string | null, status: number): unkno
   }
 }
 
+/**
+ * Fails with the limit's error once `ms` pass, and aborts the exchange. The race does not rely on
+ * the abort reaching a body that is already being read.
+ */
 async function withLimit<T>(
   work: Promise<T>,
   controller: AbortController,
   ms: number,
   onTimeout: () => HttpError,
 ) {
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, ms);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(onTimeout());
+      controller.abort();
+    }, ms);
+  });
+  // The losing side of the race must not surface as an unhandled rejection.
+  work.catch(() => undefined);
   try {
-    return await work;
-  } catch (error) {
-    if (timedOut) throw onTimeout();
-    throw error;
+    return await Promise.race([work, limit]);
   } finally {
     clearTimeout(timer);
   }
