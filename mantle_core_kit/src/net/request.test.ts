@@ -183,6 +183,30 @@ describe("other methods", () => {
     });
     expect(seen[0].path).toBe("/v3/search?keywords=%E5%8C%97%E4%BA%AC+%E7%AB%99&page=1");
     expect(seen[0].headers.appv).toBe("mantle/v1.0");
+    expect(debugLines[0]).toMatch(
+      /^ {2}[0-9a-f]{5} {4}curl 'https:\/\/place\.test\/v3\/search' \?keywords=%E5%8C%97%E4%BA%AC%20%E7%AB%99&page=1-H 'appv: mantle\/v1\.0' /,
+    );
+  });
+
+  it("masks the app secret in the URL and the ids and tokens of the code exchange's reply", async () => {
+    server.use(
+      http.get("https://wx.test/sns/oauth2/access_token", () =>
+        HttpResponse.json({
+          access_token: "at-9",
+          refresh_token: "rt-9",
+          openid: "o-9",
+          unionid: "u-9",
+          scope: "snsapi",
+        }),
+      ),
+    );
+    const url =
+      "https://wx.test/sns/oauth2/access_token?appid=wx1&secret=sec-9&code=c1&grant_type=authorization_code";
+    await expect(Request.get(url).request).resolves.toMatchObject({ openid: "o-9", unionid: "u-9" });
+    const all = debugLines.join("\n");
+    for (const secret of ["sec-9", "at-9", "rt-9", "o-9", "u-9"]) expect(all).not.toContain(secret);
+    expect(all).toContain("appid=wx1&secret=******&code=c1");
+    expect(all).toContain('"scope":"snsapi"');
   });
 
   it("posts form fields to a path below the API server", async () => {

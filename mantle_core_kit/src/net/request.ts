@@ -174,11 +174,15 @@ export class Request {
 
   protected fullUrl(): string {
     if (this._method === RequestMethod.POST_WITH_CODE) return Host.apiServer + CODE_ENDPOINT;
-    const base = /^https?:\/\//.test(this._url) ? this._url : Host.apiServer + this._url;
-    if (this._method !== RequestMethod.GET || !isPlainMap(this._params)) return base;
+    return /^https?:\/\//.test(this._url) ? this._url : Host.apiServer + this._url;
+  }
+
+  /** The URL that goes on the wire: a GET's parameters become its query string. */
+  protected sendUrl(url: string): string {
+    if (this._method !== RequestMethod.GET || !isPlainMap(this._params)) return url;
     const query = encodeForm(this._params as FormFields);
-    if (query === "") return base;
-    return base + (base.includes("?") ? "&" : "?") + query;
+    if (query === "") return url;
+    return url + (url.includes("?") ? "&" : "?") + query;
   }
 
   /** The parameters as handed to the HTTP client (and the request log). */
@@ -244,7 +248,7 @@ export class Request {
 
     const exchangeOnce = async () =>
       (
-        await kHttpClient.request(url, {
+        await kHttpClient.request(this.sendUrl(url), {
           ...options,
           body: this.body(params),
           sendTimeout: TIME_LIMIT_MS,
