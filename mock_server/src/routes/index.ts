@@ -1,0 +1,6 @@
+import type { RouteTable } from "../types";
+import { loginRoutes } from "./login";
+import { updateRoutes } from "./update";
+
+/** Every endpoint outside the numbered-service envelope; each area adds one spread line. */
+export const allRoutes: RouteTable = [...loginRoutes, ...updateRoutes];

@@ -1,0 +1,7 @@
+import type { ServiceTable } from "../types";
+import { shellServices } from "./shell";
+
+/** Every numbered service by its code; each area adds one import and one spread line. */
+export const allServices: ServiceTable = {
+  ...shellServices,
+};
