@@ -1,1 +1,32 @@
 import "@testing-library/jest-dom/vitest";
+import { clearFaults, MOCK_BASE_URL, mswServer, resetMockState } from "mock_server";
+import { afterAll, afterEach, beforeAll } from "vitest";
+
+// The kit's host defaults to this when its module is first evaluated.
+process.env.VITE_API_SERVER = MOCK_BASE_URL;
+
+beforeAll(async () => {
+  mswServer.listen({
+    onUnhandledRequest(request, print) {
+      if (request.url.startsWith(MOCK_BASE_URL)) print.error();
+    },
+  });
+  // Loaded lazily so tests of modules outside the kit do not fail while the kit itself cannot load;
+  // a test that imports the kit then reports that failure itself.
+  try {
+    const { Host } = await import("mantle_core_kit");
+    Host.apiServer = MOCK_BASE_URL;
+  } catch {
+    // See above: the test's own import of the kit shows the error.
+  }
+});
+
+afterEach(() => {
+  resetMockState();
+  clearFaults();
+  mswServer.resetHandlers();
+});
+
+afterAll(() => {
+  mswServer.close();
+});

@@ -1,1 +1,48 @@
-export {};
+// Public names of the fake server.
+export {
+  createDispatcher,
+  handleMockRequest,
+  type MockDispatcher,
+  requireUser,
+  SERVICE_PATH,
+  SessionRequiredError,
+} from "./dispatch";
+export { clearFaults, type Fault, type FaultKind, setFault } from "./faults";
+export { decodeComponent, type FormFields, parseForm } from "./form";
+export {
+  type MockHttpOptions,
+  parseMountArgs,
+  type RunningMockServer,
+  type StaticMount,
+  startMockHttpServer,
+} from "./http_server";
+export { MOCK_BASE_URL, mockHandlers, mswServer } from "./msw";
+export { EXPIRED_TOKEN_CODE, expiredSessionBody, JSON_CONTENT_TYPE, jsonReply, textReply } from "./reply";
+export { CONTROL_PATHS } from "./routes/control";
+export { PASSWORD_LOGIN_PATH, WECHAT_LOGIN_PATH } from "./routes/login";
+export {
+  ageOn,
+  BARRED_ACCOUNT,
+  DEMO_ACCOUNT,
+  DEMO_EA_ID,
+  DEMO_WECHAT,
+  findUserByAccount,
+  findUserById,
+  findUserByOpenId,
+  MINOR_ACCOUNT,
+  mockUsers,
+  NEW_ACCOUNT,
+} from "./seed/users";
+export { expireSession, issueToken, sessionUserId } from "./sessions";
+export { defineState, resetMockState } from "./state";
+export type {
+  MockFamilyMember,
+  MockReply,
+  MockRequest,
+  MockUser,
+  Route,
+  RouteTable,
+  ServiceContext,
+  ServiceHandler,
+  ServiceTable,
+} from "./types";

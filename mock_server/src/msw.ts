@@ -1,0 +1,23 @@
+import { HttpResponse, http, type RequestHandler } from "msw";
+import { setupServer } from "msw/node";
+import { handleMockRequest } from "./dispatch";
+import { toMockRequest } from "./transport";
+
+/** The fake server's origin in unit tests. */
+export const MOCK_BASE_URL = "http://mock.test";
+
+/** MSW handlers answering every request below `baseUrl` from the fake server's tables. */
+export function mockHandlers(baseUrl: string = MOCK_BASE_URL): RequestHandler[] {
+  const base = baseUrl.replace(/\/+$/, "");
+  return [
+    http.all(`${base}/*`, async ({ request }) => {
+      const bytes = new Uint8Array(await request.arrayBuffer());
+      const req = toMockRequest(request.method, new URL(request.url), request.headers.entries(), bytes);
+      const reply = await handleMockRequest(req);
+      return new HttpResponse(reply.body as BodyInit, { status: reply.status, headers: reply.headers });
+    }),
+  ];
+}
+
+/** The MSW server of the unit tests; a test may `mswServer.use(...)` a reply of its own. */
+export const mswServer = setupServer(...mockHandlers(MOCK_BASE_URL));
