@@ -1,6 +1,6 @@
+import { mswServer as server } from "mock_server";
 import { HttpResponse, http } from "msw";
-import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   currentUserAccount,
   currentUserLoginEaId,
@@ -22,7 +22,6 @@ import { shortHash } from "./short_hash";
 
 const BASE = "http://mock.test";
 const CODE_URL = `${BASE}/webservice/wtWebApiH/GetServerData`;
-const server = setupServer();
 
 interface Seen {
   path: string;
@@ -100,11 +99,9 @@ let debugLines: string[] = [];
 let errorLines: string[] = [];
 
 beforeAll(async () => {
-  server.listen({ onUnhandledRequest: "error" });
   installStorageBackends({ plain: memoryBackend(), secure: memoryBackend() });
   await SP.init();
 });
-afterAll(() => server.close());
 
 beforeEach(async () => {
   Host.apiServer = BASE;
@@ -121,7 +118,6 @@ beforeEach(async () => {
   await storeLogin({});
 });
 afterEach(() => {
-  server.resetHandlers();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
