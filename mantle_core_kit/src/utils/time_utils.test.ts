@@ -33,6 +33,10 @@ describe("TimeUtils.formatDateTime", () => {
     expect(TimeUtils.formatDateTime(at.getTime())).toBe("2021-03-04");
   });
 
+  it("writes an invalid date as the empty text", () => {
+    expect(TimeUtils.formatDateTime(new Date(Number.NaN), "yyyy-MM-dd HH:mm")).toBe("");
+  });
+
   it("writes the local day, not the UTC one, just after midnight", () => {
     // 00:30 in Shanghai is still the day before in UTC.
     expect(TimeUtils.formatDateTime(new Date("2021-03-03T16:30:00Z"), "yyyy-MM-dd HH:mm")).toBe(

@@ -88,6 +88,8 @@ const DEFAULT_PATTERN = "yyyy-MM-dd";
 export const TimeUtils = {
   formatDateTime(time: Date | number, pattern: string = DEFAULT_PATTERN): string {
     const date = typeof time === "number" ? new Date(time) : time;
+    // An unreadable date shows as nothing rather than as "NaN-NaN-NaN".
+    if (Number.isNaN(date.getTime())) return "";
     return compile(pattern)
       .map((piece) =>
         "literal" in piece ? piece.literal : String(fieldValue(date, piece.field)).padStart(piece.width, "0"),
