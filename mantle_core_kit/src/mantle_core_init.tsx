@@ -1,4 +1,116 @@
-import { BaseRouterContract, registerRouter } from "./router/index";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { createRoot } from "react-dom/client";
+import { SP } from "./data/sp";
+import { BaseRouterContract } from "./router/base_router_contract";
+import { KitNavigator } from "./router/navigator";
+import { type NavigatorState, requireNavigator } from "./router/navigator_state";
+import { registerRouter } from "./router/router_contract";
+import { AppFrame } from "./scope/app_frame";
+import { type PackageInfo, type PackageInfoSource, platformPackageInfo } from "./scope/package_info";
+import { StartFailureView } from "./scope/start_failure_view";
+import { installTheme, type KitTheme, kitDarkTheme, kitLightTheme } from "./scope/theme";
+import { installUiKit, UiKitConfigProvider, uiKitLocale } from "./scope/ui_kit_setup";
+import { DebugUtil } from "./utils/debug_util";
+import { LoadingUtils } from "./widget/tips/loading_utils";
 
-// The web page route is recorded before the first page is built.
-registerRouter(BaseRouterContract.instance.webViewPage);
+export interface MantleCoreKitApplicationProps {
+  /** Builds the navigator's first page; called once per start, after the edition is chosen. */
+  homeBuilder: () => ReactNode;
+  /** Runs once the package is known and before any page is built: the app chooses its edition here. */
+  onAppInfo?: (application: MantleCoreKitApplicationProps, info: PackageInfo) => void;
+  /** The app's theme for light and dark mode alike; nothing keeps the kit's defaults. */
+  themeBuilder?: (application: MantleCoreKitApplicationProps) => KitTheme | null | undefined;
+  /** Where the package information comes from; the platform by default. */
+  packageInfoSource?: PackageInfoSource;
+}
+
+type Phase = { kind: "starting" } | { kind: "failed" } | { kind: "running"; home: ReactNode };
+
+/** Store, then package, then the app's hook: no page may be built before all three are done. */
+async function startTask(app: MantleCoreKitApplicationProps): Promise<PackageInfo> {
+  await SP.init();
+  const info = await (app.packageInfoSource ?? platformPackageInfo).read();
+  app.onAppInfo?.(app, info);
+  return info;
+}
+
+function buildApp(app: MantleCoreKitApplicationProps, info: PackageInfo): ReactNode {
+  // Known before the first page, so the web view can be the very first route pushed.
+  registerRouter(BaseRouterContract.instance.webViewPage);
+  // The app's one theme serves both modes; each mode asks the builder on its own.
+  const light = app.themeBuilder?.(app) ?? kitLightTheme;
+  const dark = app.themeBuilder?.(app) ?? kitDarkTheme;
+  installTheme(light, dark);
+  // A missing name keeps the page's own title rather than blanking it.
+  if (info.appName) document.title = info.appName;
+  return app.homeBuilder();
+}
+
+function MantleCoreKitApplicationView(props: MantleCoreKitApplicationProps): ReactNode {
+  const [phase, setPhase] = useState<Phase>({ kind: "starting" });
+  const latest = useRef(props);
+  latest.current = props;
+  const mounted = useRef(false);
+  const inFlight = useRef(false);
+
+  const start = useCallback(() => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setPhase({ kind: "starting" });
+    installUiKit();
+    const app = latest.current;
+    startTask(app)
+      .then((info) => {
+        if (mounted.current) setPhase({ kind: "running", home: buildApp(app, info) });
+      })
+      .catch((error: unknown) => {
+        DebugUtil.e(
+          `应用启动失败: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+        );
+        if (mounted.current) setPhase({ kind: "failed" });
+      })
+      .finally(() => {
+        inFlight.current = false;
+      });
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    start();
+    return () => {
+      mounted.current = false;
+    };
+  }, [start]);
+
+  let content: ReactNode = null;
+  if (phase.kind === "failed") content = <StartFailureView onRetry={start} />;
+  else if (phase.kind === "running") content = LoadingUtils.builder(<KitNavigator home={phase.home} />);
+
+  return (
+    <UiKitConfigProvider locale={uiKitLocale}>
+      <AppFrame>{content}</AppFrame>
+    </UiKitConfigProvider>
+  );
+}
+
+/**
+ * The root view of the app: opens the store, reads the package, lets the app choose its edition,
+ * then builds the one navigator inside the frame. Shows nothing while starting.
+ */
+export const MantleCoreKitApplication =
+  MantleCoreKitApplicationView as typeof MantleCoreKitApplicationView & {
+    /** The mounted navigator; fails with `NavigatorMissingError` before start-up has built it. */
+    readonly currentContext: NavigatorState;
+  };
+Object.defineProperty(MantleCoreKitApplication, "currentContext", { get: requireNavigator });
+
+/** Runs the application as the page's root, filling the whole viewport. */
+export function runMantleApp(props: MantleCoreKitApplicationProps, container?: Element | null): void {
+  const host = container ?? document.getElementById("root");
+  if (!host) throw new Error("runMantleApp: no element to mount the app in");
+  for (const element of [document.documentElement, document.body]) {
+    element.style.margin = "0";
+    element.style.padding = "0";
+  }
+  createRoot(host).render(<MantleCoreKitApplication {...props} />);
+}
