@@ -1,0 +1,18 @@
+/** The installed package as the platform reports it at start-up. */
+export interface PackageInfo {
+  appName: string;
+  packageName: string;
+  version: string;
+  buildNumber: string;
+}
+
+let current: PackageInfo = { appName: "", packageName: "", version: "", buildNumber: "" };
+
+export function appInfo(): PackageInfo {
+  return current;
+}
+
+/** Set once by the start-up hook; tests set it to try other installed versions. */
+export function setAppInfo(info: PackageInfo): void {
+  current = info;
+}
