@@ -1,20 +1,10 @@
 import type { ReactNode } from "react";
 import { DebugUtil } from "../utils/debug_util";
+import { textForm } from "../utils/text_form";
 import { EmptyPage } from "./empty_page";
 import { type NavigatorState, type ResultMap, requireNavigator } from "./navigator_state";
 
 export type RouterBuilder = (args?: ResultMap) => ReactNode;
-
-/** Text form of arguments and results in the debug lines. */
-function textForm(value: unknown): string {
-  if (value === undefined || value === null) return "null";
-  if (typeof value === "string") return value;
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
-}
 
 const CONTEXT_TEXT = "KitNavigator";
 

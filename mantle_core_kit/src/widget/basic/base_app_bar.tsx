@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { useCanPop } from "../../router/navigator";
 import type { ResultMap } from "../../router/navigator_state";
 import { RouterUtil } from "../../router/router_contract";
-import { type ArgbColor, colorToCss } from "./base_colors";
+import { type ArgbColor, argbToCss } from "./base_colors";
 import { useBaseColors } from "./theme_colors";
 
 const TITLE_COLOR: ArgbColor = 0xff1f2329;
@@ -22,7 +22,7 @@ export interface BaseAppBarProps {
 export function BaseAppBar(props: BaseAppBarProps): ReactNode {
   const colors = useBaseColors();
   const canPop = useCanPop();
-  const titleColor = colorToCss(props.titleColor ?? TITLE_COLOR);
+  const titleColor = argbToCss(props.titleColor ?? TITLE_COLOR);
   const onBack = () => {
     RouterUtil.maybePop(props.backResult?.()).catch(() => {});
   };
@@ -30,7 +30,7 @@ export function BaseAppBar(props: BaseAppBarProps): ReactNode {
     <div
       className="kit-app-bar"
       style={{
-        background: colorToCss(props.backgroundColor ?? colors.canvasColor()),
+        background: argbToCss(props.backgroundColor ?? colors.canvasColor()),
         color: titleColor,
         paddingTop: props.safeArea ? "env(safe-area-inset-top)" : undefined,
       }}

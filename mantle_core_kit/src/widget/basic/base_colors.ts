@@ -1,3 +1,7 @@
+import { currentTheme } from "../../scope/theme";
+
+export { argbToCss } from "../../scope/theme";
+
 /** Colours are unsigned 32-bit ARGB numbers (alpha in the top byte). */
 export type ArgbColor = number;
 
@@ -19,27 +23,13 @@ export function hexToColor(text: string): ArgbColor {
   return Number.parseInt(hex.slice(2), 16) >>> 0;
 }
 
-/** CSS text of an ARGB colour. */
-export function colorToCss(color: ArgbColor): string {
-  const c = color >>> 0;
-  const a = ((c >>> 24) & 0xff) / 255;
-  return `rgba(${(c >>> 16) & 0xff}, ${(c >>> 8) & 0xff}, ${c & 0xff}, ${Number(a.toFixed(3))})`;
-}
-
-/** Whether a colour scheme counts as light; supplied by the theme. */
-let themeIsLight: () => boolean = () => true;
-
-export function setColorSchemeSource(isLight: () => boolean): void {
-  themeIsLight = isLight;
-}
-
 export const ColorExt = {
   /** Red, green and blue inverted, alpha unchanged. */
   reverse(color: ArgbColor): ArgbColor {
     return ((color >>> 0) ^ 0xffffff) >>> 0;
   },
   /** The colour on a light scheme, its reverse on a dark one. */
-  autoFit(color: ArgbColor, isLight: boolean = themeIsLight()): ArgbColor {
+  autoFit(color: ArgbColor, isLight: boolean = currentTheme().brightness === "light"): ArgbColor {
     return isLight ? color >>> 0 : ColorExt.reverse(color);
   },
 };

@@ -2,7 +2,7 @@ import "./basic.css";
 import type { CSSProperties, ReactNode } from "react";
 import { usePopGuard } from "../../router/navigator";
 import { LoadingUtils } from "../tips/loading_utils";
-import { type ArgbColor, colorToCss } from "./base_colors";
+import { type ArgbColor, argbToCss } from "./base_colors";
 import { useBaseColors } from "./theme_colors";
 
 export interface BaseScaffoldProps {
@@ -20,7 +20,7 @@ export function BaseScaffold(props: BaseScaffoldProps): ReactNode {
   const colors = useBaseColors();
   usePopGuard(() => !LoadingUtils.isLoading, true);
   const style: CSSProperties = {
-    background: colorToCss(props.backgroundColor ?? colors.scaffoldColor()),
+    background: argbToCss(props.backgroundColor ?? colors.scaffoldColor()),
     paddingTop: props.safeAreaTop === false ? 0 : "env(safe-area-inset-top)",
     height: props.resizeToAvoidBottomInset === false ? "100vh" : undefined,
   };

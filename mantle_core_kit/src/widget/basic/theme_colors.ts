@@ -1,37 +1,20 @@
+import { currentTheme, useKitTheme } from "../../scope/theme";
 import { type ArgbColor, ColorExt, hexToColor } from "./base_colors";
-
-interface FrameColors {
-  primaryColor: ArgbColor;
-  canvasColor: ArgbColor;
-  scaffoldBackgroundColor: ArgbColor;
-  cardColor: ArgbColor;
-  dividerColor: ArgbColor;
-}
-
-const fallback: FrameColors = {
-  primaryColor: 0xff2f7cf6,
-  canvasColor: 0xffffffff,
-  scaffoldBackgroundColor: 0xfff5f6f8,
-  cardColor: 0xffffffff,
-  dividerColor: 0xffe5e6eb,
-};
-
-function theme(): FrameColors {
-  return fallback;
-}
 
 /** The theme's colours; views read them here rather than writing constants. */
 export const BaseColors = {
-  primaryColor: (): ArgbColor => theme().primaryColor,
-  cardColor: (): ArgbColor => theme().cardColor,
-  canvasColor: (): ArgbColor => theme().canvasColor,
-  dividerColor: (): ArgbColor => theme().dividerColor,
-  scaffoldColor: (): ArgbColor => theme().scaffoldBackgroundColor,
+  primaryColor: (): ArgbColor => currentTheme().primaryColor,
+  primaryTextColor: (): ArgbColor => currentTheme().primaryTextColor,
+  cardColor: (): ArgbColor => currentTheme().cardColor,
+  canvasColor: (): ArgbColor => currentTheme().canvasColor,
+  dividerColor: (): ArgbColor => currentTheme().dividerColor,
+  scaffoldColor: (): ArgbColor => currentTheme().scaffoldBackgroundColor,
   hexToColor,
   reverse: ColorExt.reverse,
 };
 
-/** Re-renders with the theme. */
+/** `BaseColors` for a view that must re-render when the theme changes. */
 export function useBaseColors(): typeof BaseColors {
+  useKitTheme();
   return BaseColors;
 }

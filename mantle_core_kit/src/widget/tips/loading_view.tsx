@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { ColorExt, colorToCss } from "../basic/base_colors";
+import { argbToCss, ColorExt } from "../basic/base_colors";
 import { useBaseColors } from "../basic/theme_colors";
 import { KitSpinner } from "./kit_spinner";
 
@@ -8,7 +8,7 @@ export const kLoadingViewSize = "calc(100 * var(--d))";
 
 function LoadingView(): ReactNode {
   const colors = useBaseColors();
-  return <KitSpinner size={kLoadingViewSize} color={colorToCss(ColorExt.reverse(colors.scaffoldColor()))} />;
+  return <KitSpinner size={kLoadingViewSize} color={argbToCss(ColorExt.reverse(colors.scaffoldColor()))} />;
 }
 
 /** The inline spinner, in the reverse of the page colour so it shows on any page. */
