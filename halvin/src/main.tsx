@@ -1,3 +1,3 @@
-import { createRoot } from "react-dom/client";
+import { EmptyPage, runMantleApp } from "mantle_core_kit";
 
-createRoot(document.getElementById("root")!).render(<div>halvin</div>);
+runMantleApp({ homeBuilder: () => <EmptyPage name="/" /> });

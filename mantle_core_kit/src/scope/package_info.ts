@@ -1,3 +1,4 @@
+import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 
 /** What the platform reports about the installed package. */
@@ -20,7 +21,7 @@ function setting(value: unknown, fallback: string): string {
 export function webPackageInfo(env: Record<string, unknown> = import.meta.env ?? {}): PackageInfo {
   return {
     appName: setting(env.VITE_APP_NAME, ""),
-    packageName: setting(env.VITE_PACKAGE_NAME, "com.halvin.health"),
+    packageName: setting(env.VITE_PACKAGE_NAME, "com.mrvx.halvin.app"),
     version: setting(env.VITE_APP_VERSION, "1.0.0"),
     buildNumber: setting(env.VITE_BUILD_NUMBER, "1"),
   };
@@ -29,7 +30,6 @@ export function webPackageInfo(env: Record<string, unknown> = import.meta.env ??
 export const platformPackageInfo: PackageInfoSource = {
   async read() {
     if (!Capacitor.isNativePlatform()) return webPackageInfo();
-    const { App } = await import("@capacitor/app");
     const info = await App.getInfo();
     return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
   },
