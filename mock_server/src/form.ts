@@ -29,7 +29,8 @@ export function decodeComponent(text: string): string {
 
 /** Parses an application/x-www-form-urlencoded body; the last of repeated names wins. */
 export function parseForm(body: string): FormFields {
-  const fields: FormFields = {};
+  // No prototype, so names such as "__proto__" or "constructor" are ordinary fields.
+  const fields: FormFields = Object.create(null);
   for (const pair of body.split("&")) {
     if (pair === "") continue;
     const eq = pair.indexOf("=");
