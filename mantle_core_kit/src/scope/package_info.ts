@@ -18,7 +18,7 @@ function setting(value: unknown, fallback: string): string {
 }
 
 /** A browser has no installed package: the build's settings stand in for it. */
-export function webPackageInfo(env: Record<string, unknown> = import.meta.env ?? {}): PackageInfo {
+export function webPackageInfo(env: Record<string, unknown> = import.meta.env): PackageInfo {
   return {
     appName: setting(env.VITE_APP_NAME, ""),
     packageName: setting(env.VITE_PACKAGE_NAME, "com.mrvx.halvin.app"),
