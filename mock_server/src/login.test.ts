@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { SERVICE_PATH } from "./dispatch";
+import { MOCK_BASE_URL } from "./msw";
 import { PASSWORD_LOGIN_PATH, WECHAT_LOGIN_PATH } from "./routes/login";
+import { WECHAT_TOKEN_PATH } from "./routes/wechat";
 import { ageOn, BARRED_ACCOUNT, DEMO_ACCOUNT, DEMO_EA_ID, DEMO_WECHAT, MINOR_ACCOUNT } from "./seed/users";
 import { postForm } from "./test_support";
 
@@ -88,5 +90,34 @@ describe("ageOn", () => {
     ["1986/04/12", "2026-12-21", null],
   ])("born %s is %s years old on %s", (birth, today, age) => {
     expect(ageOn(birth, new Date(`${today}T12:00:00+08:00`))).toBe(age);
+  });
+});
+
+describe("WeChat code exchange", () => {
+  const exchange = async (query: string) =>
+    (await (await fetch(`${MOCK_BASE_URL}${WECHAT_TOKEN_PATH}?${query}`)).json()) as Record<string, unknown>;
+
+  it("turns a code into the demo user's open and union id, which then log in", async () => {
+    const reply = await exchange("appid=wx1&secret=s3&code=0a1B2c&grant_type=authorization_code");
+    expect(reply).toMatchObject({ openid: DEMO_WECHAT.openId, unionid: DEMO_WECHAT.unionId });
+    const login = await postForm(WECHAT_LOGIN_PATH, {
+      openId: String(reply.openid),
+      unionId: String(reply.unionid),
+      eaId: DEMO_EA_ID,
+    });
+    expect(login.state).toBe("suc");
+  });
+
+  it.each([
+    ["appid=wx1&secret=s3&grant_type=authorization_code", 41008],
+    ["secret=s3&code=c&grant_type=authorization_code", 41002],
+    ["appid=wx1&code=c&grant_type=authorization_code", 41004],
+    ["appid=wx1&secret=s3&code=c&grant_type=client_credential", 40002],
+    ["appid=wx1&secret=s3&code=invalid_used&grant_type=authorization_code", 40029],
+  ])("answers %s with error %i and no ids", async (query, errcode) => {
+    const reply = await exchange(query);
+    expect(reply.errcode).toBe(errcode);
+    expect(reply).not.toHaveProperty("openid");
+    expect(reply).not.toHaveProperty("unionid");
   });
 });

@@ -1,6 +1,7 @@
 import type { RouteTable } from "../types";
 import { loginRoutes } from "./login";
 import { updateRoutes } from "./update";
+import { wechatRoutes } from "./wechat";
 
 /** Every endpoint outside the numbered-service envelope; each area adds one spread line. */
-export const allRoutes: RouteTable = [...loginRoutes, ...updateRoutes];
+export const allRoutes: RouteTable = [...loginRoutes, ...updateRoutes, ...wechatRoutes];
