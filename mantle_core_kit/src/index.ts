@@ -2,6 +2,7 @@
 export * from "./data/index";
 export * from "./mantle_core_init";
 export * from "./net/index";
+export * from "./pages/index";
 export * from "./router/index";
 export * from "./scope/index";
 export * from "./utils/index";

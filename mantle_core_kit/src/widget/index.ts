@@ -11,6 +11,7 @@ export {
 } from "./basic/small_boxes";
 export { BaseColors, useBaseColors } from "./basic/theme_colors";
 export { CardContainer, type CardContainerProps } from "./card_container";
+export { imageAddress, NetworkImageWrap, type NetworkImageWrapProps } from "./image/network_image_wrap";
 export {
   type BaseListHandle,
   type BaseListOptions,
@@ -24,6 +25,12 @@ export {
 } from "./refresh/base_list_widget";
 export { ListEmptyWidget } from "./refresh/list_empty_widget";
 export { LoadingFooter, RefreshController, RefreshHeader, RefreshView } from "./refresh/refresh_view";
+export {
+  RequestBuilder,
+  type RequestBuilderProps,
+  RequestController,
+  retryReason,
+} from "./request/request_builder";
 export { KitSpinner } from "./tips/kit_spinner";
 export { LoadingUtils } from "./tips/loading_utils";
 export { kLoadingView, kLoadingViewSize } from "./tips/loading_view";

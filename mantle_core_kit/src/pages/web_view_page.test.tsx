@@ -1,0 +1,55 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { BaseRouterContract } from "../router/base_router_contract";
+import { KitNavigator } from "../router/navigator";
+import { sandboxFor, webAddress } from "./web_view_page";
+
+afterEach(cleanup);
+
+describe("webAddress", () => {
+  it.each([
+    ["https://example.com/a?b=1", "https://example.com/a?b=1"],
+    ["http://127.0.0.1:8787/agreement.html", "http://127.0.0.1:8787/agreement.html"],
+    ["javascript:alert(1)", undefined],
+    ["file:///etc/passwd", undefined],
+    ["data:text/html,<b>x</b>", undefined],
+    ["weixin://dl/business", undefined],
+    ["not a url", undefined],
+    [undefined, undefined],
+  ])("%s → %s", (url, expected) => {
+    expect(webAddress(url)?.href).toBe(expected);
+  });
+});
+
+describe("sandboxFor", () => {
+  it("never lets the frame navigate the app's window", () => {
+    for (const url of ["https://example.com/", `${window.location.origin}/page.html`]) {
+      const sandbox = sandboxFor(new URL(url));
+      expect(sandbox).toContain("allow-scripts");
+      expect(sandbox).not.toContain("allow-top-navigation");
+    }
+  });
+
+  it("gives a page of the app's own origin no origin of its own", () => {
+    expect(sandboxFor(new URL(`${window.location.origin}/x`))).not.toContain("allow-same-origin");
+    expect(sandboxFor(new URL("https://example.com/"))).toContain("allow-same-origin");
+  });
+});
+
+describe("web-view route", () => {
+  it.each([
+    [{ url: "https://example.com/", title: "用户协议" }, "iframe", "用户协议"],
+    [{ url: "javascript:alert(1)", title: "坏链接" }, "error", "坏链接"],
+  ])("%j opens %s", (args, kind, title) => {
+    render(<KitNavigator home={<div>home</div>} />);
+    act(() => {
+      BaseRouterContract.instance.webViewPage.push(args).catch(() => {});
+    });
+    expect(screen.getByText(title)).toBeTruthy();
+    if (kind === "iframe") expect(document.querySelector("iframe")?.getAttribute("src")).toBe(args.url);
+    else {
+      expect(document.querySelector("iframe")).toBeNull();
+      expect(screen.getByText("无法打开该网页")).toBeTruthy();
+    }
+  });
+});
