@@ -38,7 +38,7 @@ describe("seed users", () => {
     for (const m of demo.family) {
       expect(m.birthDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
       expect(m.height).toBeGreaterThan(0);
-      expect(m.photomiddle).toMatch(/^data:image\/svg\+xml/);
+      expect(m.photomiddle).toMatch(/^\/upload\/avatar\.svg\?name=/);
     }
   });
 });

@@ -1,7 +1,8 @@
 import type { RouteTable } from "../types";
+import { avatarRoutes } from "./avatar";
 import { loginRoutes } from "./login";
 import { updateRoutes } from "./update";
 import { wechatRoutes } from "./wechat";
 
 /** Every endpoint outside the numbered-service envelope; each area adds one spread line. */
-export const allRoutes: RouteTable = [...loginRoutes, ...updateRoutes, ...wechatRoutes];
+export const allRoutes: RouteTable = [...loginRoutes, ...updateRoutes, ...wechatRoutes, ...avatarRoutes];

@@ -1,6 +1,6 @@
 import { defineState } from "../state";
 import type { MockFamilyMember, MockUser } from "../types";
-import { avatarDataUrl } from "./avatar";
+import { avatarPath } from "./avatar";
 
 /** The tenant id the demo accounts were registered under. */
 export const DEMO_EA_ID = "100000000000000000000001";
@@ -21,7 +21,7 @@ export const MINOR_ACCOUNT = { account: "13800138005", password: "123456" } as c
 export const NEW_ACCOUNT = { account: "13700137000", password: "123456" } as const;
 
 function member(m: Omit<MockFamilyMember, "photomiddle">, color: string): MockFamilyMember {
-  return { ...m, photomiddle: avatarDataUrl(m.name, color) };
+  return { ...m, photomiddle: avatarPath(m.name, color) };
 }
 
 type Base = Pick<MockUser, "eaId" | "areaCode" | "provinceCode" | "cityCode" | "postCode" | "iscertNo">;
@@ -51,7 +51,7 @@ function seedUsers(): MockUser[] {
       weight: 72.5,
       mobile: "13800138000",
       email: "zhangwei86@163.com",
-      photomiddle: avatarDataUrl("张伟", "#4a90e2"),
+      photomiddle: avatarPath("张伟", "#4a90e2"),
       userinfoId: "52010238",
       address: "浙江省杭州市西湖区文三路478号华星时代广场A座1203室",
       certNo: "330106198604121234",
@@ -127,7 +127,7 @@ function seedUsers(): MockUser[] {
       weight: 52,
       mobile: "13900139000",
       email: "wangfang1126@qq.com",
-      photomiddle: avatarDataUrl("王芳", "#e06c9f"),
+      photomiddle: avatarPath("王芳", "#e06c9f"),
       userinfoId: "52010239",
       address: "浙江省杭州市西湖区文三路478号华星时代广场A座1203室",
       certNo: "330106198811262468",
@@ -175,7 +175,7 @@ function seedUsers(): MockUser[] {
       weight: 85,
       mobile: BARRED_ACCOUNT.account,
       email: "",
-      photomiddle: avatarDataUrl("赵磊", "#8a8a8a"),
+      photomiddle: avatarPath("赵磊", "#8a8a8a"),
       userinfoId: "52010366",
       address: "浙江省宁波市鄞州区天童南路588号",
       certNo: "",
@@ -199,7 +199,7 @@ function seedUsers(): MockUser[] {
       weight: 43,
       mobile: MINOR_ACCOUNT.account,
       email: "",
-      photomiddle: avatarDataUrl("刘思琪", "#20b2aa"),
+      photomiddle: avatarPath("刘思琪", "#20b2aa"),
       userinfoId: "52010402",
       address: "浙江省杭州市拱墅区莫干山路100号",
       certNo: "",
