@@ -1,0 +1,100 @@
+import "./privacy.css";
+import { App } from "@capacitor/app";
+import {
+  argbToCss,
+  BaseColors,
+  DebugUtil,
+  deviceAgreePrivacy,
+  RouterUtil,
+  showModalDialog,
+} from "mantle_core_kit";
+import { type ReactNode, useState } from "react";
+import { configKeys } from "../config/config_keys";
+import { RouterContractPage } from "../router/router_contract_page";
+import { currentPlatform } from "./platform";
+
+export const PRIVACY_CHECK_DELAY_MS = 1000;
+
+export function hasAgreedPrivacy(): boolean {
+  return deviceAgreePrivacy.get() === "1";
+}
+
+function openAgreement(title: string, url: string): void {
+  RouterContractPage.instance.webViewPage.push({ title, url }).catch((error: unknown) => {
+    DebugUtil.e(`协议页打开失败: ${String(error)}`);
+  });
+}
+
+/** A browser tab cannot close itself; it is left on a plain closed screen instead. */
+function closeApp(): void {
+  if (currentPlatform() !== "web") {
+    App.exitApp().catch((error: unknown) => DebugUtil.e(`退出失败: ${String(error)}`));
+    return;
+  }
+  const screen = document.createElement("div");
+  screen.className = "hv-closed-screen";
+  screen.setAttribute("role", "status");
+  screen.textContent = "应用已关闭";
+  document.body.replaceChildren(screen);
+}
+
+export function PrivacyDialog(): ReactNode {
+  const primary = argbToCss(BaseColors.primaryColor());
+  const [saving, setSaving] = useState(false);
+  const agree = () => {
+    if (saving) return;
+    setSaving(true);
+    // Closes only once the flag is written; a failed write keeps the dialog for another try.
+    deviceAgreePrivacy
+      .set("1")
+      .then(() => RouterUtil.pop())
+      .catch((error: unknown) => DebugUtil.e(`隐私同意保存失败: ${String(error)}`))
+      .finally(() => setSaving(false));
+  };
+  const link = (text: string, title: string, url: string) => (
+    <button
+      type="button"
+      className="hv-privacy-link"
+      style={{ color: primary }}
+      onClick={() => openAgreement(title, url)}
+    >
+      {text}
+    </button>
+  );
+  return (
+    <div className="hv-privacy-dialog" role="alertdialog" aria-labelledby="hv-privacy-title">
+      <div className="hv-privacy-title" id="hv-privacy-title">
+        个人信息保护指引
+      </div>
+      <div className="hv-privacy-body">
+        {
+          "\n请您务必审慎阅读、充分理解“软件许可使用协议及隐私政策”各条款，包括但不限于：为了向您提供尽可能全面的自我健康管理及相关服务，我们需要收集您的设备信息、操作日志以等个人信息。您可以在“我的”中查看、变更、注销账户并管理您的授权。您可阅读"
+        }
+        {link("《软件许可使用协议》", "软件许可使用协议", configKeys.registerAgreement)}和
+        {link("《法律声明及隐私政策》", "法律声明及隐私政策", configKeys.privacyAgreement)}
+        了解详细信息。如您同意，请点击“同意”开始接受我们的服务。
+      </div>
+      <div className="hv-privacy-buttons">
+        <button type="button" className="hv-privacy-refuse" onClick={closeApp}>
+          暂不使用
+        </button>
+        <button type="button" className="hv-privacy-agree" style={{ color: primary }} onClick={agree}>
+          同意
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the consent dialog over whatever page is on top, unless consent was stored before. */
+export function checkPrivacyAgreement(): void {
+  if (hasAgreedPrivacy()) return;
+  showModalDialog(<PrivacyDialog />, { name: "privacyDialog", barrierDismissible: false }).catch(
+    (error: unknown) => DebugUtil.e(`隐私弹窗打开失败: ${String(error)}`),
+  );
+}
+
+/** One-shot, not tied to any page. */
+export function schedulePrivacyCheck(): void {
+  setTimeout(checkPrivacyAgreement, PRIVACY_CHECK_DELAY_MS);
+}

@@ -1,0 +1,153 @@
+import { argbToCss, BaseAppBar, BaseColors, BaseScaffold, DebugUtil, Request } from "mantle_core_kit";
+import {
+  forwardRef,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from "react";
+import { configKeys } from "../../config/config_keys";
+import { asInt } from "../../data/as_t";
+import { DeviceTabIcon, HomeTabIcon, MessageTabIcon, MineTabIcon, ShopTabIcon } from "./tab_icons";
+
+// Stand-ins for the five tabs until their own pages land; each keeps the interface the home page
+// drives (the messages tab's unread count, the dashboard's reload, the devices-changed callback).
+
+/** What the home page reaches through the messages tab's ref. */
+export interface MessageListPageState {
+  /** Reloads the unread count ("800123"); with `markRead` the shown messages are marked read first. */
+  refreshCount(markRead?: boolean): void;
+}
+
+/** What the home page reaches through the dashboard's controller. */
+export interface DashboardController {
+  callReload(clean?: boolean): void;
+}
+
+function Placeholder(props: {
+  icon: ReactNode;
+  title: string;
+  text: string;
+  children?: ReactNode;
+}): ReactNode {
+  const primary = argbToCss(BaseColors.primaryColor());
+  return (
+    <div className="hv-tab-placeholder">
+      <div className="hv-tab-placeholder-icon" style={{ color: primary }}>
+        {props.icon}
+      </div>
+      <div className="hv-tab-placeholder-title">{props.title}</div>
+      <div className="hv-tab-placeholder-text">{props.text}</div>
+      {props.children}
+    </div>
+  );
+}
+
+const TIPS = [
+  "每天快走30分钟，有助于稳定血压。",
+  "晚餐七分饱，睡前两小时不进食。",
+  "每天饮水1500～1700毫升，少量多次。",
+  "保持规律作息，成年人每晚睡足7小时。",
+];
+
+export function MonitorHomePlaceholder(props: {
+  controller?: { current: DashboardController | null };
+}): ReactNode {
+  const [tip, setTip] = useState(0);
+  const [reloads, setReloads] = useState(0);
+  useEffect(() => {
+    if (!props.controller) return;
+    props.controller.current = { callReload: () => setReloads((n) => n + 1) };
+  }, [props.controller]);
+  return (
+    <BaseScaffold
+      appBar={<BaseAppBar title={configKeys.appName} />}
+      body={
+        <Placeholder
+          icon={<HomeTabIcon />}
+          title="健康看板"
+          text="血压、血糖、体重等记录将在这里汇总展示"
+          key={reloads}
+        >
+          <div className="hv-tip-card">
+            <div className="hv-tip-label">健康小贴士</div>
+            <div className="hv-tip-text" data-testid="health-tip">
+              {TIPS[tip]}
+            </div>
+            <button type="button" className="hv-tip-next" onClick={() => setTip((tip + 1) % TIPS.length)}>
+              换一条
+            </button>
+          </div>
+        </Placeholder>
+      }
+    />
+  );
+}
+
+export function ProductListPlaceholder(): ReactNode {
+  return (
+    <BaseScaffold
+      appBar={<BaseAppBar title="优品" />}
+      body={<Placeholder icon={<ShopTabIcon />} title="健康优品" text="精选健康好物即将上架，敬请期待" />}
+    />
+  );
+}
+
+export const MessageListPlaceholder = forwardRef<MessageListPageState, { onCount?: (count: number) => void }>(
+  function MessageListPlaceholder(props, ref): ReactNode {
+    const [count, setCount] = useState<number | undefined>(undefined);
+    const onCountRef = useRef(props.onCount);
+    onCountRef.current = props.onCount;
+    const refreshCount = useCallback(() => {
+      Request.code("800123")
+        .request.then((reply) => {
+          const value = asInt(reply.data);
+          if (value === null) return;
+          setCount(value);
+          onCountRef.current?.(value);
+        })
+        .catch((error: unknown) => DebugUtil.e(`未读消息数获取失败: ${String(error)}`));
+    }, []);
+    useImperativeHandle(ref, () => ({ refreshCount }), [refreshCount]);
+    // The badge is right from the start, before any tab change asks for the count.
+    useEffect(refreshCount, []);
+    return (
+      <BaseScaffold
+        appBar={<BaseAppBar title="消息" />}
+        body={
+          <Placeholder
+            icon={<MessageTabIcon />}
+            title="消息中心"
+            text={count ? `您有 ${count} 条未读消息` : "暂无未读消息"}
+          />
+        }
+      />
+    );
+  },
+);
+
+export function ProductHomePlaceholder(_props: { onDevicesChanged?: () => void }): ReactNode {
+  return (
+    <BaseScaffold
+      appBar={<BaseAppBar title="设备" />}
+      body={
+        <Placeholder
+          icon={<DeviceTabIcon />}
+          title="我的设备"
+          text="绑定手表等健康设备后，可在这里查看与设置"
+        />
+      }
+    />
+  );
+}
+
+export function MinePlaceholder(): ReactNode {
+  return (
+    <BaseScaffold
+      appBar={<BaseAppBar title="我的" />}
+      body={<Placeholder icon={<MineTabIcon />} title="个人中心" text="个人资料、家庭成员与设置即将开放" />}
+    />
+  );
+}

@@ -1,0 +1,217 @@
+import { BaseRouterContract, EmptyPage, kLoadingView, type ResultMap, RouterContract } from "mantle_core_kit";
+import { type ComponentType, type LazyExoticComponent, lazy, Suspense } from "react";
+
+/** Routes whose page receives the push's argument map as `args`. */
+const ARGS_ROUTES = [
+  "addressCreatePage",
+  "addressManagerPage",
+  "articleDetailPage",
+  "productDetailsPage",
+  "repairOrderDetailPage",
+  "repairOrderPublishPage",
+  "bloodPressureAddPage",
+  "bloodSugarAddPage",
+  "dietaryAddPage",
+  "dietarySelectPage",
+  "moodAddPage",
+  "sleepAddPage",
+  "sportAddPage",
+  "sportDetailPage",
+  "sportSelectPage",
+  "weightAddPage",
+  "bodyTemperatureAddPage",
+  "healthAssessmentSummaryPage",
+  "healthAssessmentHistoryListPage",
+  "healthAssessmentQuestionPage",
+  "healthReportPage",
+  "orderConfirmPage",
+  "orderHistoryDetailPage",
+  "orderHistoryLogisticsDetailPage",
+  "deviceSettingPage",
+  "deviceSettingLocationPage",
+  "deviceSettingEarlyWarningPage",
+  "deviceSettingSosPage",
+  "deviceSettingContactList",
+  "deviceSettingTrajectoryPage",
+  "deviceSettingRangeListPage",
+  "deviceSettingRangeAddPage",
+  "familyUserInfoPage",
+] as const;
+
+/** The table's routes in their order; those not in ARGS_ROUTES ignore the argument map. */
+const ROUTE_ORDER = [
+  "debugPage",
+  "splashPage",
+  "loginPage",
+  "registerPage",
+  "resetPasswordPage",
+  "homePage",
+  "updateEmailPage",
+  "updatePasswordPage",
+  "updatePhonePage",
+  "addressCreatePage",
+  "addressManagerPage",
+  "articleListPage",
+  "articleDetailPage",
+  "productBindablePage",
+  "productBoundPage",
+  "productDetailsPage",
+  "productListPage",
+  "messageListPage",
+  "basicInfoPage",
+  "minePage",
+  "mineAchievementPage",
+  "repairOrderCenterPage",
+  "repairOrderDetailPage",
+  "repairOrderPublishPage",
+  "monitorHomePage",
+  "monitorMenuEditPage",
+  "bloodPressureAddPage",
+  "bloodPressureListPage",
+  "bloodPressureSummaryPage",
+  "bloodSugarAddPage",
+  "bloodSugarListPage",
+  "bloodSugarSummaryPage",
+  "dietaryAddPage",
+  "dietarySelectPage",
+  "dietaryListPage",
+  "dietarySummaryPage",
+  "moodAddPage",
+  "moodListPage",
+  "moodSummaryPage",
+  "sleepAddPage",
+  "sleepListPage",
+  "sleepSummaryPage",
+  "sportAddPage",
+  "sportDetailPage",
+  "sportListPage",
+  "sportSelectPage",
+  "sportSummaryPage",
+  "weightAddPage",
+  "weightListPage",
+  "weightSummaryPage",
+  "bloodOxygenListPage",
+  "bloodOxygenSummaryPage",
+  "bodyTemperatureAddPage",
+  "bodyTemperatureListPage",
+  "bodyTemperatureSummaryPage",
+  "heartRateListPage",
+  "heartRateSummaryPage",
+  "healthAssessmentListPage",
+  "healthAssessmentSummaryPage",
+  "healthAssessmentHistoryListPage",
+  "healthAssessmentQuestionPage",
+  "healthReportPage",
+  "shoppingCartPage",
+  "orderConfirmPage",
+  "orderHistoryPage",
+  "orderHistoryDetailPage",
+  "orderHistoryLogisticsDetailPage",
+  "deviceSettingPage",
+  "deviceSettingLocationPage",
+  "deviceSettingEarlyWarningPage",
+  "deviceSettingSosPage",
+  "deviceSettingContactList",
+  "deviceSettingTrajectoryPage",
+  "deviceSettingRangeListPage",
+  "deviceSettingRangeAddPage",
+  "familyListPage",
+  "familyQrcodePage",
+  "familyUserInfoPage",
+  "aboutPage",
+  "healthToolsPage",
+] as const;
+
+export type RouteName = (typeof ROUTE_ORDER)[number];
+type ArgsRouteName = (typeof ARGS_ROUTES)[number];
+
+export interface ArgsPageProps {
+  /** The push's argument map; undefined when the opener passed none. */
+  args?: ResultMap;
+}
+
+type LazyPage<P> = LazyExoticComponent<ComponentType<P>>;
+
+function lazyPage<P>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  return lazy(() => load().then((component) => ({ default: component })));
+}
+
+/**
+ * The pages built so far; each is loaded the first time its route is shown, so the first screen
+ * carries only the shell. A route without an entry shows the kit's unknown-route page.
+ */
+const PLAIN_PAGES: Partial<Record<Exclude<RouteName, ArgsRouteName>, LazyPage<object>>> = {
+  homePage: lazyPage(() => import("../pages/home/home_page").then((m) => m.HomePage)),
+};
+const ARGS_PAGES: Partial<Record<ArgsRouteName, LazyPage<ArgsPageProps>>> = {};
+
+function isArgsRoute(name: RouteName): name is ArgsRouteName {
+  return (ARGS_ROUTES as readonly string[]).includes(name);
+}
+
+function pageLoading() {
+  return (
+    <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      {kLoadingView}
+    </div>
+  );
+}
+
+function makeRoute(property: RouteName): RouterContract {
+  const name = `/${property}`;
+  if (isArgsRoute(property)) {
+    const Page = ARGS_PAGES[property];
+    return new RouterContract(name, (args) =>
+      Page ? (
+        <Suspense fallback={pageLoading()}>
+          <Page args={args} />
+        </Suspense>
+      ) : (
+        <EmptyPage name={name} />
+      ),
+    );
+  }
+  const Page = PLAIN_PAGES[property];
+  return new RouterContract(name, () =>
+    Page ? (
+      <Suspense fallback={pageLoading()}>
+        <Page />
+      </Suspense>
+    ) : (
+      <EmptyPage name={name} />
+    ),
+  );
+}
+
+export type RouterContractPage = Readonly<Record<RouteName, RouterContract>> & {
+  /** A new route object on every read; its page needs `image` in the argument map. */
+  readonly cropImagePage: RouterContract;
+  readonly webViewPage: RouterContract;
+};
+
+class RouterContractPageImpl {
+  constructor() {
+    for (const property of ROUTE_ORDER) {
+      Object.defineProperty(this, property, { value: makeRoute(property), enumerable: true });
+    }
+  }
+
+  get cropImagePage(): RouterContract {
+    return new RouterContract("/cropImagePage", () => <EmptyPage name="/cropImagePage" />);
+  }
+
+  get webViewPage(): RouterContract {
+    return BaseRouterContract.instance.webViewPage;
+  }
+}
+
+let instance: RouterContractPage | undefined;
+
+export const RouterContractPage = {
+  /** The one table, made on first use with all of its routes. */
+  get instance(): RouterContractPage {
+    instance ??= new RouterContractPageImpl() as unknown as RouterContractPage;
+    return instance;
+  },
+  routeNames: ROUTE_ORDER,
+};
