@@ -19,9 +19,9 @@ export {
 export { MOCK_BASE_URL, mockHandlers, mswServer } from "./msw";
 export { EXPIRED_TOKEN_CODE, expiredSessionBody, JSON_CONTENT_TYPE, jsonReply, textReply } from "./reply";
 export { CONTROL_PATHS } from "./routes/control";
-export { AVATAR_PATH, avatarPath } from "./seed/avatar";
 export { PASSWORD_LOGIN_PATH, WECHAT_LOGIN_PATH } from "./routes/login";
 export { INVALID_WECHAT_CODE_PREFIX, WECHAT_TOKEN_PATH } from "./routes/wechat";
+export { AVATAR_PATH, avatarPath } from "./seed/avatar";
 export {
   ageOn,
   BARRED_ACCOUNT,
