@@ -112,7 +112,7 @@ export const MessageListPlaceholder = forwardRef<MessageListPageState, { onCount
     }, []);
     useImperativeHandle(ref, () => ({ refreshCount }), [refreshCount]);
     // The badge is right from the start, before any tab change asks for the count.
-    useEffect(refreshCount, []);
+    useEffect(refreshCount, [refreshCount]);
     return (
       <BaseScaffold
         appBar={<BaseAppBar title="消息" />}
