@@ -1,0 +1,62 @@
+import type { ReactNode } from "react";
+import { configKeys } from "../config/config_keys";
+
+export interface AppLogoWidgetProps {
+  /** Side length in CSS pixels, already scaled by the caller. */
+  size: number;
+  /** Corner radius in CSS pixels; 150 design units by default, so a logo up to 300 units is round. */
+  borderRadius?: number | string;
+}
+
+// One drawn logo per edition: the same leaf-and-pulse mark on the edition's colour.
+const LOGOS: Record<string, { from: string; to: string; mark: string }> = {
+  halvin: { from: "#8fd162", to: "#5ea336", mark: "泽" },
+  lumesta: { from: "#22b8b8", to: "#007f7f", mark: "澜" },
+  parvine: { from: "#4a95ff", to: "#0f5fd6", mark: "帕" },
+};
+
+export function AppLogoWidget({
+  size,
+  borderRadius = "calc(150 * var(--d))",
+}: AppLogoWidgetProps): ReactNode {
+  const flavor = configKeys.flavor;
+  const logo = LOGOS[flavor] ?? LOGOS.lumesta;
+  const id = `hv-logo-${flavor}`;
+  return (
+    <div
+      style={{ width: size, height: size, borderRadius, overflow: "hidden", flex: "none" }}
+      data-flavor={flavor}
+      role="img"
+      aria-label={`${configKeys.appName}标志`}
+    >
+      <svg
+        viewBox="0 0 100 100"
+        width="100%"
+        height="100%"
+        preserveAspectRatio="xMidYMid slice"
+        aria-hidden="true"
+      >
+        <defs>
+          <linearGradient id={id} x1="0" y1="0" x2="1" y2="1">
+            <stop offset="0" stopColor={logo.from} />
+            <stop offset="1" stopColor={logo.to} />
+          </linearGradient>
+        </defs>
+        <rect width="100" height="100" fill={`url(#${id})`} />
+        <path
+          d="M50 20c17 6 26 19 24 34-2 14-13 24-24 26-11-2-22-12-24-26-2-15 7-28 24-34z"
+          fill="#fff"
+          opacity="0.95"
+        />
+        <path
+          d="M30 54h10l5-9 7 17 5-8h13"
+          fill="none"
+          stroke={logo.to}
+          strokeWidth="4.5"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+    </div>
+  );
+}
