@@ -1,20 +1,14 @@
+import { SessionRequiredError } from "./context";
 import { takeFault } from "./faults";
-import { parseForm } from "./form";
+import { type FormFields, parseForm } from "./form";
 import { expiredSessionBody, jsonReply, textReply } from "./reply";
 import { controlRoutes } from "./routes/control";
-import { allRoutes } from "./routes/index";
 import { findUserById } from "./seed/users";
-import { allServices } from "./services/index";
 import { expireSession, sessionUserId } from "./sessions";
-import type {
-  MockReply,
-  MockRequest,
-  MockUser,
-  Route,
-  RouteTable,
-  ServiceContext,
-  ServiceTable,
-} from "./types";
+import type { MockReply, MockRequest, Route, RouteTable, ServiceContext, ServiceTable } from "./types";
+
+// Offered here as well for the area files that import it from the dispatcher.
+export { requireUser, SessionRequiredError } from "./context";
 
 /** The one endpoint of every numbered service. */
 export const SERVICE_PATH = "/webservice/wtWebApiH/GetServerData";
@@ -24,17 +18,15 @@ function findRoute(routes: RouteTable, method: string, path: string): Route | un
   return routes.find((r) => r.method === verb && r.path === path);
 }
 
-function serviceCode(req: MockRequest): string | null {
-  if (req.path !== SERVICE_PATH || req.method !== "POST") return null;
-  return parseForm(req.body).infoType ?? "";
+function isServiceCall(req: MockRequest): boolean {
+  return req.path === SERVICE_PATH && req.method === "POST";
 }
 
 function errorBody(str: string): Record<string, string> {
   return { state: "err", str };
 }
 
-async function handleService(services: ServiceTable, req: MockRequest): Promise<MockReply> {
-  const form = parseForm(req.body);
+async function handleService(services: ServiceTable, form: FormFields): Promise<MockReply> {
   const code = form.infoType ?? "";
   const handler = Object.hasOwn(services, code) ? services[code] : undefined;
   if (!handler) return jsonReply(errorBody(code === "" ? "缺少服务编号" : `未知的服务编号: ${code}`));
@@ -63,20 +55,6 @@ async function handleService(services: ServiceTable, req: MockRequest): Promise<
   }
 }
 
-/** Thrown by `requireUser` when a service that needs a session is called without a live one. */
-export class SessionRequiredError extends Error {
-  constructor() {
-    super("会话无效或已过期");
-    this.name = "SessionRequiredError";
-  }
-}
-
-/** The session's user for a service that needs one; otherwise the call is answered as expired. */
-export function requireUser(ctx: ServiceContext): MockUser {
-  if (ctx.user === null) throw new SessionRequiredError();
-  return ctx.user;
-}
-
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export interface MockDispatcher {
@@ -85,7 +63,7 @@ export interface MockDispatcher {
   isEndpoint(method: string, path: string): boolean;
 }
 
-/** A dispatcher over the given tables; the server's own one is `handleMockRequest`. */
+/** A dispatcher over the given tables; the server's own one is `mockDispatcher`. */
 export function createDispatcher(services: ServiceTable, routes: RouteTable): MockDispatcher {
   const everyRoute = [...controlRoutes, ...routes];
   return {
@@ -94,27 +72,20 @@ export function createDispatcher(services: ServiceTable, routes: RouteTable): Mo
       const control = findRoute(controlRoutes, req.method, req.path);
       if (control) return control.handle(req);
 
-      const code = serviceCode(req);
-      const fault = takeFault(req.path, code);
+      const form = isServiceCall(req) ? parseForm(req.body) : null;
+      const fault = takeFault(req.path, form && (form.infoType ?? ""));
       if (fault?.kind === "http500") return textReply("Internal Server Error", 500);
       if (fault?.kind === "text") return textReply(fault.text ?? "服务器维护中");
       if (fault?.kind === "expired") {
-        expireSession(parseForm(req.body).token ?? null);
+        expireSession(form?.token ?? null);
         return jsonReply(expiredSessionBody());
       }
       if (fault?.kind === "delay") await sleep(fault.ms ?? 1000);
 
-      if (code !== null) return handleService(services, req);
+      if (form) return handleService(services, form);
       const route = findRoute(routes, req.method, req.path);
       if (route) return route.handle(req);
       return jsonReply(errorBody(`没有这个接口: ${req.method} ${req.path}`), 404);
     },
   };
-}
-
-export const mockDispatcher = createDispatcher(allServices, allRoutes);
-
-/** Answers one request: control endpoints, then faults, then numbered services and routes. */
-export function handleMockRequest(req: MockRequest): Promise<MockReply> {
-  return mockDispatcher.handle(req);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { createDispatcher, requireUser, SERVICE_PATH } from "./dispatch";
+import { requireUser } from "./context";
+import { createDispatcher, SERVICE_PATH } from "./dispatch";
 import { setFault } from "./faults";
 import { EXPIRED_TOKEN_CODE } from "./reply";
 import { PASSWORD_LOGIN_PATH } from "./routes/login";

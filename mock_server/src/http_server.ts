@@ -2,7 +2,7 @@ import { readFile, stat } from "node:fs/promises";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve, sep } from "node:path";
-import { mockDispatcher } from "./dispatch";
+import { mockDispatcher } from "./mock_dispatcher";
 import { toMockRequest } from "./transport";
 
 /** A folder served below a URL prefix; the root mount "/" serves the built app. */

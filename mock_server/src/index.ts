@@ -1,12 +1,6 @@
 // Public names of the fake server.
-export {
-  createDispatcher,
-  handleMockRequest,
-  type MockDispatcher,
-  requireUser,
-  SERVICE_PATH,
-  SessionRequiredError,
-} from "./dispatch";
+export { requireUser, SessionRequiredError } from "./context";
+export { createDispatcher, type MockDispatcher, SERVICE_PATH } from "./dispatch";
 export { clearFaults, type Fault, type FaultKind, setFault } from "./faults";
 export { decodeComponent, type FormFields, parseForm } from "./form";
 export {
@@ -16,6 +10,7 @@ export {
   type StaticMount,
   startMockHttpServer,
 } from "./http_server";
+export { handleMockRequest, mockDispatcher } from "./mock_dispatcher";
 export { MOCK_BASE_URL, mockHandlers, mswServer } from "./msw";
 export { EXPIRED_TOKEN_CODE, expiredSessionBody, JSON_CONTENT_TYPE, jsonReply, textReply } from "./reply";
 export { CONTROL_PATHS } from "./routes/control";

@@ -1,6 +1,6 @@
 import { HttpResponse, http, type RequestHandler } from "msw";
 import { setupServer } from "msw/node";
-import { handleMockRequest } from "./dispatch";
+import { handleMockRequest } from "./mock_dispatcher";
 import { toMockRequest } from "./transport";
 
 /** The fake server's origin in unit tests. */
