@@ -62,6 +62,7 @@ function buildItemBar(
       key={label}
       type="button"
       className="hv-tab-item"
+      aria-label={label}
       aria-current={current ? "page" : undefined}
       onClick={() => onTap(index)}
     >

@@ -1,0 +1,149 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { currentUserToken, installStorageBackends, KitNavigator, memoryBackend, SP } from "mantle_core_kit";
+import { MOCK_BASE_URL, mswServer, PASSWORD_LOGIN_PATH, setFault } from "mock_server";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setAppInfo } from "../../basic/app_info";
+import { ConfigKeys } from "../../config/config_keys";
+import { FakeWechatSdk, setWechatSdk } from "../../platform/wechat";
+
+const badge = vi.hoisted(() => ({
+  set: vi.fn(async (_options: { count: number }) => {}),
+  clear: vi.fn(async () => {}),
+}));
+vi.mock("@capawesome/capacitor-badge", () => ({ Badge: badge }));
+
+const { HomePage } = await import("./home_page");
+
+let services: string[];
+let sdk: FakeWechatSdk;
+
+function recordServices({ request }: { request: Request }): void {
+  request
+    .clone()
+    .text()
+    .then((body) => {
+      const code = new URLSearchParams(body).get("infoType");
+      if (code) services.push(code);
+    })
+    .catch(() => {});
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+  }
+}
+
+beforeEach(async () => {
+  installStorageBackends({ plain: memoryBackend(), secure: memoryBackend() });
+  await SP.init();
+  const reply = await fetch(`${MOCK_BASE_URL}${PASSWORD_LOGIN_PATH}`, {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: "userName=13800138000&password=123456",
+  }).then((r) => r.json() as Promise<{ token: string }>);
+  await currentUserToken.set(reply.token);
+  vi.stubEnv("VITE_SHOP_MINI_PROGRAM", "gh_0123456789ab");
+  vi.stubEnv("VITE_UPDATE_HOST", MOCK_BASE_URL);
+  await ConfigKeys.init("com.mrvx.halvin.app");
+  setAppInfo({ appName: "泽衡", packageName: "com.mrvx.halvin.app", version: "1.0.3", buildNumber: "1" });
+  sdk = new FakeWechatSdk();
+  setWechatSdk(sdk);
+  services = [];
+  mswServer.events.on("request:start", recordServices);
+});
+
+afterEach(() => {
+  mswServer.events.removeListener("request:start", recordServices);
+  cleanup();
+  setWechatSdk(undefined);
+  vi.unstubAllEnvs();
+  vi.clearAllMocks();
+});
+
+async function openHome(): Promise<void> {
+  render(<KitNavigator home={<HomePage />} />);
+  await settle();
+}
+
+const tab = (label: string) => screen.getByRole("button", { name: label });
+const shownTab = () =>
+  document.querySelector('.hv-home-tab-page[aria-hidden="false"]')?.getAttribute("data-tab");
+
+describe("HomePage", () => {
+  it("syncs the cart and shows the unread count on the tab and the app icon at start", async () => {
+    await openHome();
+    expect(services).toEqual(expect.arrayContaining(["800128", "800123"]));
+    expect(screen.getByTestId("unread-badge")).toHaveTextContent("3");
+    expect(badge.set).toHaveBeenLastCalledWith({ count: 3 });
+  });
+
+  it("keeps every tab mounted with its state while switching", async () => {
+    await openHome();
+    expect(document.querySelectorAll(".hv-home-tab-page")).toHaveLength(5);
+    const first = screen.getByTestId("health-tip").textContent;
+    fireEvent.click(screen.getByText("换一条"));
+    const second = screen.getByTestId("health-tip").textContent;
+    expect(second).not.toBe(first);
+    fireEvent.click(tab("设备"));
+    await settle();
+    expect(shownTab()).toBe("3");
+    fireEvent.click(tab("首页"));
+    await settle();
+    expect(screen.getByTestId("health-tip").textContent).toBe(second);
+  });
+
+  it("leaving the messages tab reports it read, then reloads the count, hiding the badge", async () => {
+    await openHome();
+    fireEvent.click(tab("消息"));
+    await settle();
+    services = [];
+    fireEvent.click(tab("我的"));
+    await settle();
+    expect(services).toEqual(["800124", "800123"]);
+    expect(screen.queryByTestId("unread-badge")).toBeNull();
+    expect(badge.clear).toHaveBeenCalled();
+  });
+
+  it("other tab changes only reload the count; the shown tab does nothing", async () => {
+    await openHome();
+    services = [];
+    fireEvent.click(tab("设备"));
+    await settle();
+    expect(services).toEqual(["800123"]);
+    services = [];
+    fireEvent.click(tab("设备"));
+    await settle();
+    expect(services).toEqual([]);
+  });
+
+  it("a failed read report keeps the messages tab as the one left, so the next change reports again", async () => {
+    await openHome();
+    fireEvent.click(tab("消息"));
+    await settle();
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    setFault({ code: "800124", kind: "http500", times: 1 });
+    services = [];
+    fireEvent.click(tab("首页"));
+    await settle();
+    expect(services).toEqual(["800124"]);
+    services = [];
+    fireEvent.click(tab("设备"));
+    await settle();
+    expect(services).toEqual(["800124", "800123"]);
+  });
+
+  it.each([
+    [true, "0", ["gh_0123456789ab"]],
+    [false, "1", []],
+  ])("优品 with WeChat installed %s shows tab %s and launches %j", async (installed, shown, launched) => {
+    sdk.installed = installed;
+    await openHome();
+    fireEvent.click(tab("优品"));
+    await settle();
+    expect(shownTab()).toBe(shown);
+    expect(sdk.launched).toEqual(launched);
+  });
+});
