@@ -1,0 +1,95 @@
+import { currentUserId, DebugUtil, Request } from "mantle_core_kit";
+import { type ReactNode, useRef, useState } from "react";
+import { configKeys } from "../config/config_keys";
+import { CodeIcon, PhoneIcon } from "./picker_icons";
+import { closeSheet, openPickerSheet, toast } from "./picker_sheet";
+import { idCardChars, TextField } from "./text_field";
+import { faceToken, idMatched, judgeCertReply } from "./verify_replies";
+import { VerifySheet } from "./verify_sheet";
+
+function query(fields: Record<string, string>): string {
+  return Object.entries(fields)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join("&");
+}
+
+/** Token, ID match, then the record on our server; each step stops with its own toast. */
+async function verify(name: string, certNo: string): Promise<boolean> {
+  const host = configKeys.faceServiceHost;
+  const tokenReply = await Request.post(
+    `${host}/oauth/2.0/token?${query({
+      grant_type: "client_credentials",
+      client_id: configKeys.faceClientId,
+      client_secret: configKeys.faceClientSecret,
+    })}`,
+  ).loadListener(Request.defaultListener).request;
+  const token = faceToken(tokenReply);
+  if (token === null) {
+    toast("鉴权失败");
+    return false;
+  }
+  const match = await Request.post(
+    `${host}/rest/2.0/face/v3/person/idmatch?${query({ access_token: token })}`,
+  )
+    .params({ name, id_card_number: certNo })
+    .loadListener(Request.defaultListener).request;
+  if (!idMatched(match)) {
+    toast("实名认证失败");
+    return false;
+  }
+  const record = await Request.code("660208")
+    .params({ userId: currentUserId.get() ?? null, name, certNo, address: "无" })
+    .loadListener(Request.defaultListener).request;
+  const verdict = judgeCertReply(record);
+  if (verdict.toast) toast(verdict.toast);
+  return verdict.done;
+}
+
+function IdCardVerifySheet(): ReactNode {
+  const [name, setName] = useState("");
+  const [certNo, setCertNo] = useState("");
+  const latest = useRef({ name, certNo });
+  latest.current = { name, certNo };
+  const confirm = (): void => {
+    const { name: n, certNo: c } = latest.current;
+    if (n === "") {
+      toast("请输入姓名");
+      return;
+    }
+    if (c === "") {
+      toast("请输入身份证号");
+      return;
+    }
+    verify(n, c)
+      .then((ok) => {
+        if (ok) closeSheet(true);
+      })
+      .catch((error: unknown) => DebugUtil.e(`实名认证请求失败: ${String(error)}`));
+  };
+  return (
+    <VerifySheet hint="请认证您的身份信息" onConfirm={confirm} onCancel={() => closeSheet(undefined)}>
+      <TextField
+        value={name}
+        onChange={setName}
+        maxLength={8}
+        placeholder="请输入姓名"
+        icon={<PhoneIcon />}
+      />
+      <TextField
+        value={certNo}
+        onChange={setCertNo}
+        filter={idCardChars}
+        maxLength={18}
+        placeholder="请输入身份证号"
+        icon={<CodeIcon />}
+      />
+    </VerifySheet>
+  );
+}
+
+export const IdCardVerifyPicker = {
+  /** Real-name verification; true once recorded, undefined when closed otherwise. */
+  showIdCardVerifyPicker(): Promise<boolean | undefined> {
+    return openPickerSheet<boolean>(<IdCardVerifySheet />, { drag: false, name: "idCardVerifyPicker" });
+  },
+};

@@ -1,0 +1,146 @@
+import { argbToCss, BaseColors, currentUserId, DebugUtil, Request } from "mantle_core_kit";
+import { type ReactNode, useRef, useState } from "react";
+import { configKeys } from "../config/config_keys";
+import { currentUserInfoId } from "../data/user_info_ext";
+import { CodeIcon, PhoneIcon } from "./picker_icons";
+import { closeSheet, openPickerSheet, toast } from "./picker_sheet";
+import { digitsOnly, TextField, withoutIdeographs } from "./text_field";
+import { type SmsCountdown, smsButtonText, useSmsCountdown } from "./use_sms_countdown";
+import { judgePhoneVerifyReply } from "./verify_replies";
+import { VerifySheet } from "./verify_sheet";
+
+/** The stored profile id, null before a login or when none is stored. */
+function storedUserInfoId(): string | null {
+  try {
+    return currentUserInfoId.get() ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** The send-code control: tappable only while idle. */
+export function SmsSendButton({
+  countdown,
+  onSend,
+}: {
+  countdown: SmsCountdown;
+  onSend: () => void;
+}): ReactNode {
+  const background = argbToCss(countdown.idle ? BaseColors.primaryColor() : BaseColors.dividerColor());
+  return (
+    <button
+      type="button"
+      className="picker-send"
+      style={{ background }}
+      disabled={!countdown.idle}
+      onClick={countdown.idle ? onSend : undefined}
+    >
+      {smsButtonText(countdown.value)}
+    </button>
+  );
+}
+
+function PhoneVerifySheet({ phone: given }: { phone: string | null | undefined }): ReactNode {
+  const [phone, setPhone] = useState(given ?? "");
+  const [code, setCode] = useState("");
+  const countdown = useSmsCountdown();
+  const latest = useRef({ phone, code });
+  latest.current = { phone, code };
+
+  const send = (): void => {
+    const mobile = latest.current.phone;
+    if (mobile === "") {
+      toast("请输入手机号");
+      return;
+    }
+    if (mobile.length < 11) {
+      toast("请输入正确的手机号");
+      return;
+    }
+    countdown.sending();
+    Request.code("222203")
+      .params({ mobile, signName: configKeys.smsSignName })
+      .request.then((reply) => {
+        if (reply.state === "suc") countdown.start();
+        else {
+          toast(`发送失败(${String(reply.state)})`);
+          countdown.reset();
+        }
+      })
+      .catch((error: unknown) => {
+        // The request layer reports nothing here: the control must come back for another try.
+        DebugUtil.e(`发送验证码失败: ${String(error)}`);
+        toast("发送失败，请稍后重试");
+        countdown.reset();
+      });
+  };
+
+  const confirm = (): void => {
+    const { phone: mobile, code: mobileCode } = latest.current;
+    if (mobile === "") {
+      toast("请输入认证手机");
+      return;
+    }
+    if (mobileCode === "") {
+      toast("请输入验证码");
+      return;
+    }
+    Request.code("111120")
+      .params({
+        type: "mobile",
+        mobile,
+        mobileCode,
+        userId: currentUserId.get() ?? null,
+        userinfoId: storedUserInfoId(),
+        verfiedType: "0",
+      })
+      .loadListener(Request.defaultListener)
+      .request.then((reply) => {
+        const verdict = judgePhoneVerifyReply(reply);
+        if (verdict.done) countdown.stop();
+        if (verdict.toast) toast(verdict.toast);
+        if (verdict.done) closeSheet(mobile);
+      })
+      .catch((error: unknown) => DebugUtil.e(`手机号验证失败: ${String(error)}`));
+  };
+
+  return (
+    <VerifySheet
+      hint="请认证您的手机号"
+      onConfirm={confirm}
+      onCancel={() => {
+        countdown.stop();
+        closeSheet(undefined);
+      }}
+    >
+      <TextField
+        value={phone}
+        onChange={setPhone}
+        filter={digitsOnly}
+        maxLength={11}
+        placeholder="请输入手机号码"
+        inputMode="numeric"
+        icon={<PhoneIcon />}
+      />
+      <TextField
+        value={code}
+        onChange={setCode}
+        filter={withoutIdeographs}
+        maxLength={4}
+        placeholder="填写短信验证码"
+        icon={<CodeIcon />}
+        trailing={<SmsSendButton countdown={countdown} onSend={send} />}
+      />
+    </VerifySheet>
+  );
+}
+
+export const PhoneVerifyPicker = {
+  /** Proves and binds a mobile number; resolves with it, or undefined when closed otherwise. */
+  showPhoneVerifyPicker(phone: string | null | undefined): Promise<string | undefined> {
+    return openPickerSheet<string>(<PhoneVerifySheet phone={phone} />, {
+      drag: false,
+      name: "phoneVerifyPicker",
+    });
+  },
+};

@@ -1,0 +1,145 @@
+import "./picker.css";
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+
+/** Row height of every wheel, in design units. */
+export const WHEEL_ROW_D = 80;
+/** A scroll counts as ended after this long without movement (where `scrollend` is missing). */
+const REST_MS = 140;
+
+export interface WheelColumnProps {
+  rows: readonly string[];
+  /** Row centred when the column is built; later changes of it do not move the wheel (remount it). */
+  initialIndex: number;
+  /** Each change of the centred row while the wheel moves. */
+  onSelectedChange?: (index: number) => void;
+  /** The wheel came to rest after a user's scroll, on this row (also when it is the starting one). */
+  onRest?: (index: number) => void;
+  /** Height of the visible part, in design units. */
+  heightD?: number;
+  /** Text size of the rows, in design units. */
+  fontD?: number;
+  label?: string;
+  testId?: string;
+}
+
+function clampRow(index: number, count: number): number {
+  return Math.max(0, Math.min(count - 1, index));
+}
+
+/**
+ * One scroll-snapped wheel. Unlike a picker view that reports only the final row, it reports every
+ * row passing under the centre and, separately, the rest — the date model needs both.
+ */
+export function WheelColumn({
+  rows,
+  initialIndex,
+  onSelectedChange,
+  onRest,
+  heightD = 400,
+  fontD = 32,
+  label,
+  testId,
+}: WheelColumnProps): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const last = useRef(clampRow(initialIndex, rows.length));
+  const userScrolling = useRef(false);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const callbacks = useRef({ onSelectedChange, onRest });
+  callbacks.current = { onSelectedChange, onRest };
+
+  // Positioned once at mount: afterwards the wheel keeps its own position.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el) el.scrollTop = last.current * rowHeight(el);
+  }, []);
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const count = rows.length;
+    const centred = (): number => {
+      const h = rowHeight(el);
+      return h > 0 ? clampRow(Math.round(el.scrollTop / h), count) : last.current;
+    };
+    const rest = (): void => {
+      if (restTimer.current !== null) clearTimeout(restTimer.current);
+      restTimer.current = null;
+      if (!userScrolling.current) return;
+      userScrolling.current = false;
+      callbacks.current.onRest?.(centred());
+    };
+    const onScroll = (): void => {
+      const row = centred();
+      if (row !== last.current) {
+        last.current = row;
+        if (userScrolling.current) callbacks.current.onSelectedChange?.(row);
+      }
+      if (!userScrolling.current) return;
+      if (restTimer.current !== null) clearTimeout(restTimer.current);
+      restTimer.current = setTimeout(rest, REST_MS);
+    };
+    const onUser = (): void => {
+      userScrolling.current = true;
+    };
+    const touching = { current: false };
+    const onScrollEnd = (): void => {
+      // A finger still on the wheel is not a rest yet; the timer ends it after the release.
+      if (!touching.current) rest();
+    };
+    const onTouchStart = (): void => {
+      touching.current = true;
+      onUser();
+    };
+    const onTouchEnd = (): void => {
+      touching.current = false;
+      if (restTimer.current !== null) clearTimeout(restTimer.current);
+      restTimer.current = setTimeout(rest, REST_MS);
+    };
+    el.addEventListener("scroll", onScroll, { passive: true });
+    el.addEventListener("scrollend", onScrollEnd);
+    el.addEventListener("wheel", onUser, { passive: true });
+    el.addEventListener("pointerdown", onUser);
+    el.addEventListener("keydown", onUser);
+    el.addEventListener("touchstart", onTouchStart, { passive: true });
+    el.addEventListener("touchend", onTouchEnd);
+    el.addEventListener("touchcancel", onTouchEnd);
+    return () => {
+      el.removeEventListener("scroll", onScroll);
+      el.removeEventListener("scrollend", onScrollEnd);
+      el.removeEventListener("wheel", onUser);
+      el.removeEventListener("pointerdown", onUser);
+      el.removeEventListener("keydown", onUser);
+      el.removeEventListener("touchstart", onTouchStart);
+      el.removeEventListener("touchend", onTouchEnd);
+      el.removeEventListener("touchcancel", onTouchEnd);
+      if (restTimer.current !== null) clearTimeout(restTimer.current);
+    };
+  }, [rows.length]);
+
+  const pad = `calc(${(heightD - WHEEL_ROW_D) / 2} * var(--d))`;
+  return (
+    <div className="picker-wheel" style={{ height: `calc(${heightD} * var(--d))` }}>
+      <div className="picker-wheel-band" aria-hidden="true" />
+      <div
+        ref={ref}
+        className="picker-wheel-scroll"
+        aria-label={label}
+        tabIndex={0}
+        data-testid={testId}
+        style={{ paddingTop: pad, paddingBottom: pad, fontSize: `calc(${fontD} * var(--d))` }}
+      >
+        {rows.map((text, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional, index i is always row i
+          <div key={i} className="picker-wheel-row">
+            {text}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function rowHeight(el: HTMLElement): number {
+  const first = el.firstElementChild as HTMLElement | null;
+  return first ? first.getBoundingClientRect().height : 0;
+}
