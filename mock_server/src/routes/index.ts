@@ -1,8 +1,17 @@
+import { accountRoutes } from "../services/account";
 import type { RouteTable } from "../types";
 import { avatarRoutes } from "./avatar";
+import { faceRoutes } from "./face";
 import { loginRoutes } from "./login";
 import { updateRoutes } from "./update";
 import { wechatRoutes } from "./wechat";
 
 /** Every endpoint outside the numbered-service envelope; each area adds one spread line. */
-export const allRoutes: RouteTable = [...loginRoutes, ...updateRoutes, ...wechatRoutes, ...avatarRoutes];
+export const allRoutes: RouteTable = [
+  ...loginRoutes,
+  ...updateRoutes,
+  ...wechatRoutes,
+  ...avatarRoutes,
+  ...accountRoutes,
+  ...faceRoutes,
+];

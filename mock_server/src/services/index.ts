@@ -1,7 +1,9 @@
 import type { ServiceTable } from "../types";
+import { accountServices } from "./account";
 import { shellServices } from "./shell";
 
 /** Every numbered service by its code; each area adds one import and one spread line. */
 export const allServices: ServiceTable = {
   ...shellServices,
+  ...accountServices,
 };
