@@ -52,6 +52,7 @@ describe("push and pop", () => {
     const layers = document.querySelectorAll(".kit-route");
     expect(layers).toHaveLength(2);
     expect((layers[0] as HTMLElement).hidden).toBe(true);
+    expect((layers[0] as HTMLElement).style.display).toBe("none");
     expect(layers[0].hasAttribute("inert")).toBe(true);
     expect((layers[1] as HTMLElement).hidden).toBe(false);
   });

@@ -111,7 +111,13 @@ const EntryView = memo(function EntryView(props: {
       <div
         className="kit-route"
         data-route={entry.name}
-        style={{ ...layerStyle, zIndex: index, pointerEvents: entry.modal ? "none" : undefined }}
+        style={{
+          ...layerStyle,
+          // Inline display would defeat the hidden attribute.
+          display: props.visible ? "flex" : "none",
+          zIndex: index,
+          pointerEvents: entry.modal ? "none" : undefined,
+        }}
         hidden={!props.visible}
         inert={!props.active}
       >

@@ -1,9 +1,11 @@
 import type { ServiceTable } from "../types";
 import { accountServices } from "./account";
+import { kitDemoServices } from "./kit_demo";
 import { shellServices } from "./shell";
 
 /** Every numbered service by its code; each area adds one import and one spread line. */
 export const allServices: ServiceTable = {
   ...shellServices,
+  ...kitDemoServices,
   ...accountServices,
 };

@@ -1,0 +1,120 @@
+import { expect, type Page, test } from "@playwright/test";
+
+const WEB_ORIGIN = "http://kit-web.test";
+
+/** Three linked pages served to the web page's frame. */
+async function serveWebPages(page: Page): Promise<void> {
+  await page.route(`${WEB_ORIGIN}/**`, (route) => {
+    const name = new URL(route.request().url()).pathname.replace("/", "").replace(".html", "") || "a";
+    const next = { a: "b", b: "c", c: "" }[name] ?? "";
+    const link = next ? `<a id="next" href="/${next}.html">下一页</a>` : "";
+    return route.fulfill({
+      contentType: "text/html; charset=utf-8",
+      body: `<!doctype html><meta charset="utf-8"><h1 id="title">第${name}页</h1>${link}`,
+    });
+  });
+}
+
+function openCase(page: Page, name: string, query = ""): Promise<unknown> {
+  return page.goto(`/__fixtures__/?case=${name}${query}`);
+}
+
+test.describe("kit navigator", () => {
+  test("text typed on a page survives a push and pop", async ({ page }) => {
+    await openCase(page, "kit_navigation");
+    await page.getByRole("textbox", { name: "备注" }).fill("早餐后血压偏高");
+    await page.getByRole("button", { name: "打开详情" }).click();
+    await expect(page.getByText("记录详情")).toBeVisible();
+    await expect(page.getByRole("textbox", { name: "备注" })).toBeHidden();
+    await page.getByRole("button", { name: "返回" }).click();
+    await expect(page.getByRole("textbox", { name: "备注" })).toHaveValue("早餐后血压偏高");
+    await expect(page.getByTestId("returned")).toHaveText("返回");
+  });
+
+  test("back is refused while the loading overlay shows", async ({ page }) => {
+    await page.clock.install();
+    await openCase(page, "kit_navigation");
+    await page.getByRole("button", { name: "打开详情" }).click();
+    await page.getByRole("button", { name: "提交" }).click();
+    await expect(page.getByText("提交中")).toBeVisible();
+    await page.goBack();
+    await page.clock.runFor(500);
+    await expect(page.getByText("记录详情")).toBeVisible();
+    // Touches do not reach the page either.
+    await page.getByRole("button", { name: "返回" }).click({ force: true });
+    await expect(page.getByText("记录详情")).toBeVisible();
+    await page.clock.runFor(3000);
+    await expect(page.getByText("提交中")).toBeHidden();
+    await page.goBack();
+    await expect(page.getByRole("button", { name: "打开详情" })).toBeVisible();
+  });
+
+  test("a Tips handler that pops closes the dialog, not the page below", async ({ page }) => {
+    await openCase(page, "kit_navigation");
+    await page.getByRole("button", { name: "打开详情" }).click();
+    await page.getByRole("button", { name: "删除" }).click();
+    const dialog = page.getByRole("dialog");
+    await expect(dialog.getByText("确定删除这条记录吗?")).toBeVisible();
+    // The page below stays visible under the dialog.
+    await expect(page.getByText("收缩压 128 mmHg · 舒张压 82 mmHg")).toBeVisible();
+    await dialog.getByRole("button", { name: "确定" }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByTestId("detail-result")).toHaveText("已删除");
+    await expect(page.getByText("记录详情")).toBeVisible();
+  });
+
+  test("the web page steps back through its own history before closing", async ({ page }) => {
+    await serveWebPages(page);
+    await openCase(page, "kit_navigation", `&web=${encodeURIComponent(`${WEB_ORIGIN}/a.html`)}`);
+    await page.getByRole("button", { name: "打开网页" }).click();
+    const frame = page.frameLocator("iframe");
+    await expect(frame.locator("#title")).toHaveText("第a页");
+    await frame.locator("#next").click();
+    await expect(frame.locator("#title")).toHaveText("第b页");
+    await frame.locator("#next").click();
+    await expect(frame.locator("#title")).toHaveText("第c页");
+    // The browser's back and the bar's arrow both step the frame back first.
+    await page.evaluate(() => window.history.back());
+    await expect(frame.locator("#title")).toHaveText("第b页");
+    const back = page.getByRole("button", { name: "返回" });
+    await back.click();
+    await expect(frame.locator("#title")).toHaveText("第a页");
+    await expect(page.getByText("健康资讯")).toBeVisible();
+    await back.click();
+    await expect(page.getByRole("button", { name: "打开网页" })).toBeVisible();
+    await expect(page.locator("iframe")).toHaveCount(0);
+  });
+
+  test("a web page that is not a web address shows the error state and never leaves the app", async ({
+    page,
+  }) => {
+    await openCase(page, "kit_navigation", `&web=${encodeURIComponent("javascript:alert(1)")}`);
+    await page.getByRole("button", { name: "打开网页" }).click();
+    await expect(page.getByText("无法打开该网页")).toBeVisible();
+    await expect(page.locator("iframe")).toHaveCount(0);
+  });
+
+  test("the preview opens and closes", async ({ page }) => {
+    await openCase(page, "kit_navigation");
+    await page.getByRole("button", { name: "预览图片" }).click();
+    await expect(page.getByAltText("预览图片")).toBeVisible();
+    await page.getByRole("button", { name: "关闭" }).click();
+    await expect(page.getByAltText("预览图片")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "预览图片" })).toBeVisible();
+  });
+});
+
+test.describe("kit paged list", () => {
+  test("scrolling to the end loads the second page, then the last", async ({ page }) => {
+    await openCase(page, "kit_list");
+    const rows = page.getByTestId("tip-row");
+    await expect(rows).toHaveCount(20);
+    await expect(rows.first()).toContainText("健康小贴士 1:");
+    await page.locator(".kit-refresh").evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await expect(rows).toHaveCount(40);
+    await expect(rows.nth(20)).toContainText("健康小贴士 21:");
+    await page.locator(".kit-refresh").evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await expect(rows).toHaveCount(45);
+    await expect(page.getByTestId("loading-footer")).toHaveCount(0);
+  });
+});
