@@ -45,7 +45,13 @@ export function categoryAxisOption(titles: readonly string[], d: number, boundar
     boundaryGap,
     axisLine: { show: false },
     axisTick: { show: false },
-    axisLabel: { color: AXIS_TEXT_COLOR, fontSize: 20 * d, interval: 0, margin: 14 * d },
+    // Pages leave the titles of unlabelled slots empty; skipping those saves one text per slot.
+    axisLabel: {
+      color: AXIS_TEXT_COLOR,
+      fontSize: 20 * d,
+      interval: (_index: number, title: string) => title !== "",
+      margin: 14 * d,
+    },
   };
 }
 

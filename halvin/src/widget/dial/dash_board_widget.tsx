@@ -5,6 +5,7 @@ import {
   dialSegments,
   gradientStops,
   labelAngle,
+  MISSING_SEGMENT_COLOR,
   needleAngle,
   needlePosition,
   type OptionalColor,
@@ -47,14 +48,19 @@ function drawDial(ctx: CanvasRenderingContext2D, props: DashBoardWidgetProps, si
     rings.fillStyle = shader;
   }
   const wedges = (radius: number) => {
+    // Gradient wedges share one shader and touch each other: filled as one path they leave no seams.
+    if (props.gradient) rings.beginPath();
     for (const segment of segments) {
-      if (segment.color !== undefined) rings.fillStyle = argbToCss(segment.color);
-      rings.beginPath();
+      if (!props.gradient) {
+        rings.fillStyle = argbToCss(segment.color ?? MISSING_SEGMENT_COLOR);
+        rings.beginPath();
+      }
       rings.moveTo(c, c);
       rings.arc(c, c, radius, segment.start, segment.start + segment.sweep);
       rings.closePath();
-      rings.fill();
+      if (!props.gradient) rings.fill();
     }
+    if (props.gradient) rings.fill();
   };
   const clear = (radius: number) => {
     rings.save();

@@ -1,0 +1,1 @@
+export { DashBoardWidget, type DashBoardWidgetProps } from "./dash_board_widget";

@@ -1,0 +1,1 @@
+export { type RulerValueSink, RulerWidget, type RulerWidgetProps } from "./ruler_widget";
