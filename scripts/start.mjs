@@ -1,0 +1,52 @@
+// Local demo: the fake API server and the Vite dev server side by side, stopped together.
+import { spawn } from "node:child_process";
+import { fileURLToPath } from "node:url";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const mockPort = process.env.MOCK_PORT?.trim() || "8787";
+const appUrl = "http://127.0.0.1:5173/";
+
+const children = [];
+let stopping = false;
+
+function run(name, args, env = {}) {
+  const child = spawn(process.execPath, args, {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ["ignore", "inherit", "inherit"],
+  });
+  child.on("exit", (code, signal) => {
+    if (stopping) return;
+    console.error(`${name} 已退出 (${signal ?? code})，正在停止其余进程`);
+    stop(code || 1);
+  });
+  children.push(child);
+  return child;
+}
+
+function stop(code = 0) {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) if (child.exitCode === null) child.kill("SIGTERM");
+  // A child that ignores SIGTERM must not keep the port busy after we leave.
+  setTimeout(() => {
+    for (const child of children) if (child.exitCode === null) child.kill("SIGKILL");
+    process.exit(code);
+  }, 3000).unref();
+  Promise.all(
+    children.map((child) => (child.exitCode === null ? new Promise((r) => child.once("exit", r)) : null)),
+  ).then(() => process.exit(code));
+}
+
+process.once("SIGINT", () => stop(0));
+process.once("SIGTERM", () => stop(0));
+process.once("exit", () => {
+  for (const child of children) if (child.exitCode === null) child.kill("SIGKILL");
+});
+
+const tsx = fileURLToPath(new URL("../node_modules/tsx/dist/cli.mjs", import.meta.url));
+const vite = fileURLToPath(new URL("../node_modules/vite/bin/vite.js", import.meta.url));
+run("mock_server", [tsx, "mock_server/src/main.ts"], { MOCK_PORT: mockPort });
+run("vite", [vite, "--config", "halvin/vite.config.ts", "--strictPort"]);
+
+console.log(`\n应用地址: ${appUrl}\n模拟服务器: http://127.0.0.1:${mockPort}\n按 Ctrl-C 停止。\n`);
