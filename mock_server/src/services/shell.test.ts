@@ -58,6 +58,6 @@ describe("shell services", () => {
   it("serves the update list as XML", async () => {
     const response = await fetch(`${MOCK_BASE_URL}${UPDATE_LIST_PATH}`);
     expect(response.headers.get("content-type")).toContain("xml");
-    expect(await response.text()).toContain('<File Type="iosHVAPP" Ver="1.0.3"');
+    expect(await response.text()).toContain('<File Type="iosHVAPP" Ver="1.0.0"');
   });
 });

@@ -1,0 +1,129 @@
+import type { Page } from "@playwright/test";
+import { expect, openCase, test } from "./support/test";
+
+// Keys as @capacitor/preferences' web implementation stores them: its group "CapacitorStorage"
+// and a dot in front of the kit's own key text.
+const PREFERENCES_PREFIX = "CapacitorStorage.";
+const PRIVACY_KEY = `${PREFERENCES_PREFIX}Device.deviceAgreePrivacy`;
+
+/** Logs the demo user in against the fake server and stores the session before the app starts. */
+async function storeSession(page: Page): Promise<void> {
+  const reply = await page.request.post("/webservice/wtWebApiH/GetAuthService", {
+    form: { userName: "13800138000", password: "123456" },
+  });
+  const login = (await reply.json()) as { token: string; userId: string; userCode: string; userName: string };
+  await page.addInitScript(
+    ([prefix, session]) => {
+      localStorage.setItem(`${prefix}User.currentUserToken`, session.token);
+      localStorage.setItem(`${prefix}User.currentUserId`, session.userId);
+      localStorage.setItem(`${prefix}User.currentUserCode`, session.userCode);
+      localStorage.setItem(`${prefix}User.userName`, session.userName);
+      localStorage.setItem(`${prefix}Device.deviceAgreePrivacy`, "1");
+    },
+    [PREFERENCES_PREFIX, login] as const,
+  );
+}
+
+/** Service codes the page posts, in order. */
+function recordServices(page: Page): string[] {
+  const codes: string[] = [];
+  page.on("request", (request) => {
+    const code = new URLSearchParams(request.postData() ?? "").get("infoType");
+    if (request.method() === "POST" && code) codes.push(code);
+  });
+  return codes;
+}
+
+const privacyTitle = (page: Page) => page.getByText("个人信息保护指引");
+
+/** Fake time that stands still until the test moves it, so the one-second delay is exact. */
+async function pauseClock(page: Page): Promise<void> {
+  await page.clock.install({ time: new Date("2026-12-21T09:00:00+08:00") });
+  await page.clock.pauseAt(new Date("2026-12-21T09:00:01+08:00"));
+}
+
+test.describe("privacy consent", () => {
+  test("shows about one second after the first page, survives a tap outside, and stays away after 同意", async ({
+    page,
+  }) => {
+    await pauseClock(page);
+    await page.goto("/");
+    await expect(page.getByText("未知页面(/loginPage)")).toBeVisible();
+    await page.clock.runFor(900);
+    await expect(privacyTitle(page)).toBeHidden();
+    await page.clock.runFor(200);
+    await expect(privacyTitle(page)).toBeVisible();
+
+    await page.mouse.click(8, 8);
+    await page.clock.runFor(500);
+    await expect(privacyTitle(page)).toBeVisible();
+
+    await page.getByRole("button", { name: "同意" }).click();
+    await expect(privacyTitle(page)).toBeHidden();
+    expect(await page.evaluate((key) => localStorage.getItem(key), PRIVACY_KEY)).toBe("1");
+
+    await page.reload();
+    await expect(page.getByText("未知页面(/loginPage)")).toBeVisible();
+    await page.clock.runFor(2000);
+    await expect(privacyTitle(page)).toBeHidden();
+  });
+
+  test("the agreement link opens above the dialog, and the dialog is back after it", async ({ page }) => {
+    await pauseClock(page);
+    await page.goto("/");
+    await expect(page.getByText("未知页面(/loginPage)")).toBeVisible();
+    await page.clock.runFor(1100);
+    await page.getByRole("button", { name: "《软件许可使用协议》" }).click();
+    await expect(page.getByText("软件许可使用协议", { exact: true })).toBeVisible();
+    await page.getByRole("button", { name: "返回" }).click();
+    await expect(privacyTitle(page)).toBeVisible();
+  });
+
+  test("暂不使用 leaves a closed screen and stores nothing", async ({ page }) => {
+    await pauseClock(page);
+    await page.goto("/");
+    await expect(page.getByText("未知页面(/loginPage)")).toBeVisible();
+    await page.clock.runFor(1100);
+    await page.getByRole("button", { name: "暂不使用" }).click();
+    await expect(page.getByText("应用已关闭")).toBeVisible();
+    expect(await page.evaluate((key) => localStorage.getItem(key), PRIVACY_KEY)).toBeNull();
+  });
+});
+
+test.describe("home page", () => {
+  test("keeps each tab's state across switches", async ({ page }) => {
+    await storeSession(page);
+    await openCase(page, "shell_home");
+    const tip = page.getByTestId("health-tip");
+    const first = await tip.textContent();
+    await page.getByRole("button", { name: "换一条" }).click();
+    const second = await tip.textContent();
+    expect(second).not.toBe(first);
+    for (const label of ["设备", "我的", "消息"]) {
+      await page.getByRole("button", { name: label, exact: true }).click();
+      await expect(page.getByRole("button", { name: label, exact: true })).toHaveAttribute(
+        "aria-current",
+        "page",
+      );
+    }
+    await page.getByRole("button", { name: "首页", exact: true }).click();
+    await expect(tip).toHaveText(second ?? "");
+  });
+
+  test("an unread count of 3 shows the badge; leaving the messages tab posts 800124 then the count, and 0 hides it", async ({
+    page,
+  }) => {
+    await storeSession(page);
+    const codes = recordServices(page);
+    await openCase(page, "shell_home");
+    const badge = page.getByTestId("unread-badge");
+    await expect(badge).toHaveText("3");
+
+    await page.getByRole("button", { name: "消息", exact: true }).click();
+    await expect(page.getByText("您有 3 条未读消息")).toBeVisible();
+    codes.length = 0;
+    await page.getByRole("button", { name: "设备", exact: true }).click();
+    await expect(badge).toBeHidden();
+    expect(codes).toEqual(["800124", "800123"]);
+  });
+});
