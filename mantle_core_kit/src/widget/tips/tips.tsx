@@ -26,6 +26,31 @@ export interface TipsProps extends TipsOptions {
   rightButtonFunction?: () => void;
 }
 
+function TipsButton(props: {
+  text: string;
+  onTap?: () => void;
+  textColor: ArgbColor;
+  color: ArgbColor;
+  roundLeft: boolean;
+  roundRight: boolean;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className="kit-tips-button"
+      onClick={props.onTap}
+      style={{
+        color: argbToCss(props.textColor),
+        background: argbToCss(props.color),
+        borderBottomLeftRadius: props.roundLeft ? RADIUS : 0,
+        borderBottomRightRadius: props.roundRight ? RADIUS : 0,
+      }}
+    >
+      {props.text}
+    </button>
+  );
+}
+
 /** The confirmation card. Its buttons only call their handlers; the handlers close it. */
 export function Tips(props: TipsProps): ReactNode {
   const colors = useBaseColors();
@@ -58,35 +83,25 @@ export function Tips(props: TipsProps): ReactNode {
       {showHorizontalDivider ? (
         <div className="kit-tips-buttons">
           {hasLeft ? (
-            <button
-              type="button"
-              className="kit-tips-button"
-              onClick={props.leftButtonFunction}
-              style={{
-                color: argbToCss(props.leftTextColor ?? DARK_GREY),
-                background: argbToCss(props.leftButtonColor ?? colors.cardColor()),
-                borderBottomLeftRadius: RADIUS,
-                borderBottomRightRadius: hasRight ? 0 : RADIUS,
-              }}
-            >
-              {props.leftText ?? "取消"}
-            </button>
+            <TipsButton
+              text={props.leftText ?? "取消"}
+              onTap={props.leftButtonFunction}
+              textColor={props.leftTextColor ?? DARK_GREY}
+              color={props.leftButtonColor ?? colors.cardColor()}
+              roundLeft
+              roundRight={!hasRight}
+            />
           ) : null}
           {props.showVerticalDivider ? <div style={{ width: 1, background: divider }} /> : null}
           {hasRight ? (
-            <button
-              type="button"
-              className="kit-tips-button"
-              onClick={props.rightButtonFunction}
-              style={{
-                color: argbToCss(props.rightTextColor ?? WHITE),
-                background: argbToCss(props.rightButtonColor ?? colors.primaryColor()),
-                borderBottomRightRadius: RADIUS,
-                borderBottomLeftRadius: hasLeft ? 0 : RADIUS,
-              }}
-            >
-              {props.rightText ?? "确定"}
-            </button>
+            <TipsButton
+              text={props.rightText ?? "确定"}
+              onTap={props.rightButtonFunction}
+              textColor={props.rightTextColor ?? WHITE}
+              color={props.rightButtonColor ?? colors.primaryColor()}
+              roundLeft={!hasLeft}
+              roundRight
+            />
           ) : null}
         </div>
       ) : null}
