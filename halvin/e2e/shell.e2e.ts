@@ -75,6 +75,7 @@ test.describe("privacy consent", () => {
     await page.clock.runFor(1100);
     await page.getByRole("button", { name: "《软件许可使用协议》" }).click();
     await expect(page.getByText("软件许可使用协议", { exact: true })).toBeVisible();
+    await expect(page.frameLocator("iframe").getByRole("heading")).toHaveText("泽衡软件许可使用协议");
     await page.getByRole("button", { name: "返回" }).click();
     await expect(privacyTitle(page)).toBeVisible();
   });

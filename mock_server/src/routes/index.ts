@@ -2,6 +2,7 @@ import { accountRoutes } from "../services/account";
 import type { RouteTable } from "../types";
 import { avatarRoutes } from "./avatar";
 import { faceRoutes } from "./face";
+import { linksRoutes } from "./links";
 import { loginRoutes } from "./login";
 import { updateRoutes } from "./update";
 import { wechatRoutes } from "./wechat";
@@ -14,4 +15,5 @@ export const allRoutes: RouteTable = [
   ...avatarRoutes,
   ...accountRoutes,
   ...faceRoutes,
+  ...linksRoutes,
 ];

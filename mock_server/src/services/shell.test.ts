@@ -61,3 +61,15 @@ describe("shell services", () => {
     expect(await response.text()).toContain('<File Type="iosHVAPP" Ver="1.0.0"');
   });
 });
+
+describe("links host", () => {
+  it.each([
+    ["/halvin/privacy.html", "泽衡法律声明及隐私政策"],
+    ["/lumesta/agreement.html", "澜舟行软件许可使用协议"],
+    ["/parvine/privacy.html", "帕维健康法律声明及隐私政策"],
+  ])("serves %s", async (path, heading) => {
+    const response = await fetch(`${MOCK_BASE_URL}${path}`);
+    expect(response.headers.get("content-type")).toContain("text/html");
+    expect(await response.text()).toContain(`<h1>${heading}</h1>`);
+  });
+});
