@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from "@playwright/test";
-import { kBuildApiOrigin, type MockProcess, startMockProcess } from "./mock_process";
+import { kBuildApiOrigin, type MockProcess, startE2eServer } from "./mock_process";
 
 /** A fault as the fake server's `/__mock__/fault` endpoint takes it. */
 export interface MockFault {
@@ -64,7 +64,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   mockServer: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern.
     async ({}, use) => {
-      const server = await startMockProcess();
+      const server = await startE2eServer();
       await use(server);
       await server.stop();
     },
