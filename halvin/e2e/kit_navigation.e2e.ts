@@ -1,4 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, openCase, test } from "./support/test";
 
 const WEB_ORIGIN = "http://kit-web.test";
 
@@ -15,8 +16,10 @@ async function serveWebPages(page: Page): Promise<void> {
   });
 }
 
-function openCase(page: Page, name: string, query = ""): Promise<unknown> {
-  return page.goto(`/__fixtures__/?case=${name}${query}`);
+/** The navigation case with the address its web-page button opens. */
+async function openWithWeb(page: Page, url: string): Promise<void> {
+  await page.goto(`/__fixtures__/?case=kit_navigation&web=${encodeURIComponent(url)}`);
+  await expect(page.locator('[data-testid="fixture-case"][data-case="kit_navigation"]')).toBeVisible();
 }
 
 test.describe("kit navigator", () => {
@@ -65,7 +68,7 @@ test.describe("kit navigator", () => {
 
   test("the web page steps back through its own history before closing", async ({ page }) => {
     await serveWebPages(page);
-    await openCase(page, "kit_navigation", `&web=${encodeURIComponent(`${WEB_ORIGIN}/a.html`)}`);
+    await openWithWeb(page, `${WEB_ORIGIN}/a.html`);
     await page.getByRole("button", { name: "打开网页" }).click();
     const frame = page.frameLocator("iframe");
     await expect(frame.locator("#title")).toHaveText("第a页");
@@ -88,7 +91,7 @@ test.describe("kit navigator", () => {
   test("a web page that is not a web address shows the error state and never leaves the app", async ({
     page,
   }) => {
-    await openCase(page, "kit_navigation", `&web=${encodeURIComponent("javascript:alert(1)")}`);
+    await openWithWeb(page, "javascript:alert(1)");
     await page.getByRole("button", { name: "打开网页" }).click();
     await expect(page.getByText("无法打开该网页")).toBeVisible();
     await expect(page.locator("iframe")).toHaveCount(0);
@@ -116,5 +119,26 @@ test.describe("kit paged list", () => {
     await page.locator(".kit-refresh").evaluate((list) => list.scrollTo(0, list.scrollHeight));
     await expect(rows).toHaveCount(45);
     await expect(page.getByTestId("loading-footer")).toHaveCount(0);
+  });
+
+  test("a pull-down reloads page 1 and the header closes", async ({ page }) => {
+    await openCase(page, "kit_list");
+    const rows = page.getByTestId("tip-row");
+    await expect(rows).toHaveCount(20);
+    await page.locator(".kit-refresh").evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await expect(rows).toHaveCount(40);
+    await page.locator(".kit-refresh").evaluate((list) => list.scrollTo(0, 0));
+    // Past the busy second after the last reply, a pull is taken.
+    await page.waitForTimeout(1100);
+    const reply = page.waitForResponse((r) => r.url().includes("GetServerData"));
+    const box = await page.locator(".kit-refresh").boundingBox();
+    if (!box) throw new Error("list not laid out");
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 8 });
+    await page.mouse.up();
+    await reply;
+    await expect(rows).toHaveCount(20);
+    await expect(page.getByTestId("refresh-header")).toHaveCSS("height", "0px");
   });
 });
