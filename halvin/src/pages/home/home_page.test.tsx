@@ -1,8 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { currentUserToken, installStorageBackends, KitNavigator, memoryBackend, SP } from "mantle_core_kit";
+import {
+  currentUserToken,
+  installStorageBackends,
+  KitNavigator,
+  memoryBackend,
+  SP,
+  ToastUtils,
+} from "mantle_core_kit";
 import { MOCK_BASE_URL, mswServer, PASSWORD_LOGIN_PATH, setFault } from "mock_server";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAppInfo } from "../../basic/app_info";
+import { setPlatformOverride } from "../../basic/platform";
 import { ConfigKeys } from "../../config/config_keys";
 import { FakeWechatSdk, setWechatSdk } from "../../platform/wechat";
 
@@ -11,6 +19,12 @@ const badge = vi.hoisted(() => ({
   clear: vi.fn(async () => {}),
 }));
 vi.mock("@capawesome/capacitor-badge", () => ({ Badge: badge }));
+
+const permission = vi.hoisted(() => ({
+  check: vi.fn(async () => ({ granted: false })),
+  request: vi.fn(async () => ({ granted: false })),
+}));
+vi.mock("../../platform/activity_permission", () => ({ ActivityPermission: permission }));
 
 const { HomePage } = await import("./home_page");
 
@@ -59,6 +73,7 @@ afterEach(() => {
   mswServer.events.removeListener("request:start", recordServices);
   cleanup();
   setWechatSdk(undefined);
+  setPlatformOverride(undefined);
   vi.unstubAllEnvs();
   vi.clearAllMocks();
 });
@@ -146,4 +161,24 @@ describe("HomePage", () => {
     expect(shownTab()).toBe(shown);
     expect(sdk.launched).toEqual(launched);
   });
+
+  it.each([
+    ["web", { granted: false }, { granted: false }, false, undefined],
+    ["ios", { granted: false }, { granted: false }, false, undefined],
+    ["android", { granted: true }, { granted: false }, false, undefined],
+    ["android", { granted: false }, { granted: true }, true, "权限授予成功"],
+    ["android", { granted: false }, { granted: false }, true, "获取计步器权限失败,请手动开启"],
+  ] as const)(
+    "on %s, check %j then request %j: asks %s, toasts %j",
+    async (platform, checked, requested, asks, text) => {
+      setPlatformOverride(platform);
+      permission.check.mockImplementation(async () => checked);
+      permission.request.mockImplementation(async () => requested);
+      const toast = vi.spyOn(ToastUtils, "show").mockResolvedValue();
+      await openHome();
+      expect(permission.request).toHaveBeenCalledTimes(asks ? 1 : 0);
+      if (text) expect(toast).toHaveBeenCalledWith(text);
+      else expect(toast).not.toHaveBeenCalled();
+    },
+  );
 });
