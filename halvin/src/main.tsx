@@ -9,6 +9,7 @@ import type { ReactNode } from "react";
 import { setAppInfo } from "./basic/app_info";
 import { NoDataPicture } from "./basic/no_data_picture";
 import { schedulePrivacyCheck } from "./basic/privacy";
+import { setSystemBarStyle } from "./basic/system_bars";
 import { ConfigKeys, configKeys } from "./config/config_keys";
 import { packageNameFor } from "./config/package_override";
 import { RouterContractPage } from "./router/router_contract_page";
@@ -34,6 +35,7 @@ function buildTheme(): KitTheme {
 }
 
 function createHomePage(): ReactNode {
+  setSystemBarStyle();
   ListEmptyWidget.customEmptyWidget = () => <NoDataPicture />;
   schedulePrivacyCheck();
   // The first page is always the login route's page; it moves on to the home page itself.

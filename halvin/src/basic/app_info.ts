@@ -1,10 +1,4 @@
-/** The installed package as the platform reports it at start-up. */
-export interface PackageInfo {
-  appName: string;
-  packageName: string;
-  version: string;
-  buildNumber: string;
-}
+import type { PackageInfo } from "mantle_core_kit";
 
 let current: PackageInfo = { appName: "", packageName: "", version: "", buildNumber: "" };
 
