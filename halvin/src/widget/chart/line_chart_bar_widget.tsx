@@ -57,7 +57,7 @@ export function LineChartBarWidget(props: LineChartBarWidgetProps) {
       tooltip: {
         trigger: "axis",
         triggerOn: "mousemove|click",
-        axisPointer: { type: "line", lineStyle: { color: "#555", width: 1 } },
+        axisPointer: { type: "line", lineStyle: { color: "#555", width: 1, type: "solid" } },
         backgroundColor: "rgba(40, 40, 40, 0.82)",
         borderWidth: 0,
         padding: [6 * d, 12 * d],

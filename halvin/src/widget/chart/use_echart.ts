@@ -26,13 +26,17 @@ export function useEChart(
     instance.setOption(optionRef.current);
     applied.current = optionRef.current;
     const unbind = bindRef.current?.(instance);
-    const observer = new ResizeObserver(([entry]) => {
-      const { width, height } = entry.contentRect;
-      if (width > 0 && height > 0) instance.resize();
-    });
-    observer.observe(element);
+    // Test DOMs have no layout and no resize observer; the chart then keeps its first size.
+    const observer =
+      typeof ResizeObserver === "undefined"
+        ? undefined
+        : new ResizeObserver(([entry]) => {
+            const { width, height } = entry.contentRect;
+            if (width > 0 && height > 0) instance.resize();
+          });
+    observer?.observe(element);
     return () => {
-      observer.disconnect();
+      observer?.disconnect();
       unbind?.();
       instance.dispose();
       chart.current = null;

@@ -1,5 +1,14 @@
 import { argbToCss, BaseColors, ColorExt, useDensity, useKitTheme } from "mantle_core_kit";
-import { type PointerEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  memo,
+  type PointerEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import {
   offsetForValue,
   type RulerRange,
@@ -40,7 +49,7 @@ interface StepProps {
 }
 
 /** One labelled step of the scale, drawn at the screen's pixel ratio so ticks stay crisp. */
-function RulerStep({ index, range, width, height, d }: StepProps) {
+const RulerStep = memo(function RulerStep({ index, range, width, height, d }: StepProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useLayoutEffect(() => {
     const element = canvas.current;
@@ -73,7 +82,7 @@ function RulerStep({ index, range, width, height, d }: StepProps) {
       data-label={stepLabel(index, range)}
     />
   );
-}
+});
 
 /** A horizontal scale under a fixed cursor; publishes the value under the cursor as it scrolls. */
 export function RulerWidget(props: RulerWidgetProps) {
@@ -86,7 +95,11 @@ export function RulerWidget(props: RulerWidgetProps) {
   const latest = useRef(props);
   latest.current = props;
   const stepWidth = STEP_WIDTH_D * d;
-  const range: RulerRange = { minValue, maxValue, stepValue };
+  // One object per range, so scrolling does not repaint the steps already drawn.
+  const range = useMemo<RulerRange>(
+    () => ({ minValue, maxValue, stepValue }),
+    [minValue, maxValue, stepValue],
+  );
   const count = stepCount(range);
 
   const publish = useCallback((v: number) => {
@@ -118,7 +131,7 @@ export function RulerWidget(props: RulerWidgetProps) {
 
   useEffect(() => {
     const element = scroller.current;
-    if (!element) return;
+    if (!element || typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(() =>
       setSize({ width: element.clientWidth, height: element.clientHeight }),
     );
