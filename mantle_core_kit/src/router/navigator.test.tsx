@@ -189,3 +189,23 @@ describe("modal entries", () => {
     await expect(answer).resolves.toBeUndefined();
   });
 });
+
+describe("browser back", () => {
+  it.each([
+    ["closes the top page", false],
+    ["is refused while the overlay shows", true],
+  ])("%s", async (_label, loading) => {
+    mount();
+    act(() => {
+      contract()
+        .push()
+        .catch(() => {});
+    });
+    expect(window.history.state).toEqual({ kitBack: true });
+    if (loading) LoadingUtils.showLoading();
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent("popstate", { state: null }));
+    });
+    expect(screen.queryByText("page:p") !== null).toBe(loading);
+  });
+});
