@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 /** Row height of every wheel, in design units. */
 export const WHEEL_ROW_D = 80;
 /** A scroll counts as ended after this long without movement (where `scrollend` is missing). */
-const REST_MS = 140;
+const REST_MS = 160;
 
 export interface WheelColumnProps {
   rows: readonly string[];
@@ -57,14 +57,28 @@ export function WheelColumn({
     const el = ref.current;
     if (!el) return;
     const count = rows.length;
+    const touching = { current: false };
+    let waits = 0;
     const centred = (): number => {
       const h = rowHeight(el);
       return h > 0 ? clampRow(Math.round(el.scrollTop / h), count) : last.current;
     };
+    const armRest = (): void => {
+      if (restTimer.current !== null) clearTimeout(restTimer.current);
+      restTimer.current = setTimeout(rest, REST_MS);
+    };
     const rest = (): void => {
       if (restTimer.current !== null) clearTimeout(restTimer.current);
       restTimer.current = null;
-      if (!userScrolling.current) return;
+      if (!userScrolling.current || touching.current) return;
+      // Still between two rows: the snap has yet to move it; the rest comes when it lands.
+      const h = rowHeight(el);
+      const between = h > 0 && Math.abs(el.scrollTop - centred() * h) > 1;
+      if (between && el.scrollTop + el.clientHeight < el.scrollHeight - 1 && waits++ < 10) {
+        restTimer.current = setTimeout(rest, REST_MS);
+        return;
+      }
+      waits = 0;
       userScrolling.current = false;
       callbacks.current.onRest?.(centred());
     };
@@ -74,14 +88,11 @@ export function WheelColumn({
         last.current = row;
         if (userScrolling.current) callbacks.current.onSelectedChange?.(row);
       }
-      if (!userScrolling.current) return;
-      if (restTimer.current !== null) clearTimeout(restTimer.current);
-      restTimer.current = setTimeout(rest, REST_MS);
+      if (userScrolling.current) armRest();
     };
     const onUser = (): void => {
       userScrolling.current = true;
     };
-    const touching = { current: false };
     const onScrollEnd = (): void => {
       // A finger still on the wheel is not a rest yet; the timer ends it after the release.
       if (!touching.current) rest();
@@ -92,8 +103,7 @@ export function WheelColumn({
     };
     const onTouchEnd = (): void => {
       touching.current = false;
-      if (restTimer.current !== null) clearTimeout(restTimer.current);
-      restTimer.current = setTimeout(rest, REST_MS);
+      armRest();
     };
     el.addEventListener("scroll", onScroll, { passive: true });
     el.addEventListener("scrollend", onScrollEnd);

@@ -1,0 +1,302 @@
+import type { Locator, Page } from "@playwright/test";
+import { expect, openCase, readDensity, test } from "./support/test";
+
+const PREFERENCES_PREFIX = "CapacitorStorage.";
+
+/** Logs the demo user in against the fake server and stores the session before the case loads. */
+async function storeSession(page: Page): Promise<void> {
+  const reply = await page.request.post("/webservice/wtWebApiH/GetAuthService", {
+    form: { userName: "13800138000", password: "123456" },
+  });
+  const login = (await reply.json()) as { token: string; userId: string; userCode: string };
+  await page.addInitScript(
+    ([prefix, session]) => {
+      localStorage.setItem(`${prefix}User.currentUserToken`, session.token);
+      localStorage.setItem(`${prefix}User.currentUserId`, session.userId);
+      localStorage.setItem(`${prefix}User.currentUserCode`, session.userCode);
+    },
+    [PREFERENCES_PREFIX, login] as const,
+  );
+}
+
+const sheet = (page: Page): Locator => page.getByTestId("picker-box");
+const answer = (page: Page): Locator => page.getByTestId("answer");
+const toast = (page: Page): Locator => page.getByRole("status");
+
+async function open(page: Page, name: string): Promise<void> {
+  await page.getByRole("button", { name, exact: true }).click();
+  await expect(sheet(page)).toBeVisible();
+}
+
+async function press(page: Page, label: "确认" | "取消"): Promise<void> {
+  await sheet(page).getByRole("button", { name: label }).click();
+}
+
+/**
+ * Drags a wheel with a finger by `rows` rows (positive: towards later rows), slowly enough that
+ * every row passes under the centre, then waits for it to come to rest.
+ */
+async function dragWheel(page: Page, testId: string, rows: number): Promise<void> {
+  const wheel = page.getByTestId(testId);
+  const box = await wheel.boundingBox();
+  if (!box) throw new Error(`wheel ${testId} is not on screen`);
+  const rowPx = 80 * (await readDensity(page));
+  const x = box.x + box.width / 2;
+  const y0 = box.y + box.height / 2 + (rows > 0 ? rowPx * 2 : -rowPx * 2);
+  const dy = -rows * rowPx;
+  const client = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+    client.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x, y }],
+    });
+  await touch("touchStart", y0);
+  // The first few pixels only tell a drag from a tap; the wheel starts moving after them.
+  const slop = dy > 0 ? 20 : -20;
+  await touch("touchMove", y0 + slop);
+  await page.waitForTimeout(16);
+  const start = y0 + slop;
+  const steps = Math.max(8, Math.abs(rows) * 6);
+  for (let i = 1; i <= steps; i++) {
+    await touch("touchMove", start + (dy * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  // Hold still a moment so the release starts no fling.
+  await page.waitForTimeout(120);
+  await touch("touchEnd", start + dy);
+  await client.detach();
+  await page.waitForTimeout(700);
+}
+
+test.describe("pickers", () => {
+  test.beforeEach(async ({ page }) => {
+    await openCase(page, "pickers");
+  });
+
+  test("digit wheels refuse a value outside the bounds and stay open, then answer", async ({ page }) => {
+    await open(page, "digits");
+    await dragWheel(page, "integer2", 5);
+    await press(page, "确认");
+    await expect(toast(page)).toHaveText("选择的范围需要在10到600之间");
+    await expect(sheet(page)).toBeVisible();
+    await dragWheel(page, "integer0", 1);
+    await press(page, "确认");
+    await expect(sheet(page)).toBeHidden();
+    await expect(answer(page)).toHaveText("105");
+  });
+
+  test("digit wheels with a decimal answer the opening value and cancel with nothing", async ({ page }) => {
+    await open(page, "digits-decimal");
+    await press(page, "确认");
+    await expect(answer(page)).toHaveText("65.5");
+    await open(page, "digits-decimal");
+    await press(page, "取消");
+    await expect(answer(page)).toHaveText("undefined");
+  });
+
+  test("ruler: confirm gives the rounded value, cancel the opening one, a tap outside nothing", async ({
+    page,
+  }) => {
+    await open(page, "ruler");
+    await expect(page.getByTestId("ruler-value")).toHaveText("63.0kg");
+    await press(page, "确认");
+    await expect(answer(page)).toHaveText("63");
+    await open(page, "ruler");
+    await press(page, "取消");
+    await expect(answer(page)).toHaveText("62.5");
+    await open(page, "ruler");
+    await page.mouse.click(195, 60);
+    await expect(sheet(page)).toBeHidden();
+    await expect(answer(page)).toHaveText("undefined");
+  });
+
+  test("schedule with a count: starting rows, a moved wheel, cancel", async ({ page }) => {
+    await open(page, "schedule-count");
+    await expect(sheet(page)).toContainText("请选择时长");
+    await press(page, "确认");
+    await expect(answer(page)).toHaveText('{"value":3,"count":1}');
+    await open(page, "schedule-count");
+    await dragWheel(page, "schedule", 2);
+    await dragWheel(page, "count", 3);
+    await press(page, "确认");
+    await expect(answer(page)).toHaveText('{"value":5,"count":4}');
+    await open(page, "schedule-count");
+    await press(page, "取消");
+    await expect(answer(page)).toHaveText("undefined");
+  });
+
+  test("schedule with a duration answers milliseconds", async ({ page }) => {
+    await open(page, "schedule-duration");
+    await press(page, "确认");
+    await expect(answer(page)).toHaveText('{"value":5,"duration":5400000}');
+    await open(page, "schedule-duration");
+    await dragWheel(page, "minute", 1);
+    await dragWheel(page, "hour", -1);
+    await press(page, "确认");
+    await expect(answer(page)).toHaveText('{"value":5,"duration":1860000}');
+  });
+
+  test("date picker opened without a value refuses confirm until a wheel has rested", async ({ page }) => {
+    await open(page, "date-empty");
+    await press(page, "确认");
+    await expect(toast(page)).toHaveText("请先选择日期");
+    await expect(sheet(page)).toBeVisible();
+    // "Today" is the phone's (Asia/Shanghai), not the test runner's.
+    const today = await page.evaluate(() => new Date().getDate());
+    const rows = today > 1 ? -1 : 1;
+    await dragWheel(page, "right", rows);
+    await press(page, "确认");
+    const expected = await page.evaluate((shift) => {
+      const now = new Date();
+      const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + shift);
+      return `date:${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()} 0:0:0.0`;
+    }, rows);
+    await expect(answer(page)).toHaveText(expected);
+  });
+
+  test("date picker: the opening value comes back unchanged; 31 January dragged to April passes February", async ({
+    page,
+  }) => {
+    await open(page, "date-value");
+    await press(page, "确认");
+    await expect(answer(page)).toHaveText("date:2024-1-31 8:30:0.0");
+    await open(page, "date-value");
+    await dragWheel(page, "middle", 3);
+    await press(page, "确认");
+    await expect(answer(page)).toHaveText("date:2024-4-29 0:0:0.0");
+    await open(page, "date-value");
+    await press(page, "取消");
+    await expect(answer(page)).toHaveText("undefined");
+  });
+
+  test("time picker keeps the date and seconds", async ({ page }) => {
+    await open(page, "time");
+    await expect(sheet(page)).toContainText("10小时");
+    await dragWheel(page, "left", -3);
+    await dragWheel(page, "middle", -15);
+    await press(page, "确认");
+    await expect(answer(page)).toHaveText("date:2026-3-5 7:5:30.0");
+  });
+
+  test("sex picker: cancel gives the opening value, confirm the choice, a tap outside nothing", async ({
+    page,
+  }) => {
+    await open(page, "sex");
+    await sheet(page).getByRole("button", { name: "男" }).click();
+    await press(page, "取消");
+    await expect(answer(page)).toHaveText("2");
+    await open(page, "sex");
+    await sheet(page).getByRole("button", { name: "男" }).click();
+    await press(page, "确认");
+    await expect(answer(page)).toHaveText("1");
+    await open(page, "sex");
+    await page.mouse.click(195, 60);
+    await expect(answer(page)).toHaveText("undefined");
+  });
+
+  test("list picker toasts its title without a choice, then answers the tapped row", async ({ page }) => {
+    await open(page, "list");
+    await press(page, "确认");
+    await expect(toast(page)).toHaveText("请选择职业");
+    await sheet(page).getByRole("radio", { name: "医生" }).click();
+    await expect(sheet(page).getByRole("radio", { name: "医生" })).toHaveAttribute("aria-checked", "true");
+    await press(page, "确认");
+    await expect(answer(page)).toHaveText("2");
+    await open(page, "list");
+    await press(page, "取消");
+    await expect(answer(page)).toHaveText("undefined");
+  });
+
+  test("input picker: empty text refused, length limit, cancel gives the opening text", async ({ page }) => {
+    await open(page, "input");
+    const field = sheet(page).getByRole("textbox");
+    await field.fill("");
+    await press(page, "确认");
+    await expect(toast(page)).toHaveText("请输入昵称");
+    await field.fill("  ");
+    await field.pressSequentially("123456789012");
+    await expect(field).toHaveValue("  123456789");
+    await press(page, "确认");
+    await expect(answer(page)).toHaveText('"  123456789"');
+    await open(page, "input");
+    await sheet(page).getByRole("textbox").fill("李四");
+    await press(page, "取消");
+    await expect(answer(page)).toHaveText('"张三"');
+  });
+});
+
+test.describe("verification pickers", () => {
+  test.beforeEach(async ({ page }) => {
+    await storeSession(page);
+  });
+
+  test("phone: checks, countdown after the code is sent, wrong code, then the verified number", async ({
+    page,
+  }) => {
+    await openCase(page, "pickers");
+    // Fake time from here on, paused, so each second of the countdown is stepped by hand.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await open(page, "phone");
+    const phone = sheet(page).getByRole("textbox", { name: "请输入手机号码" });
+    const code = sheet(page).getByRole("textbox", { name: "填写短信验证码" });
+    await press(page, "确认");
+    await expect(toast(page)).toHaveText("请输入认证手机");
+    await phone.pressSequentially("13a61234567");
+    await expect(phone).toHaveValue("1361234567");
+    await sheet(page).getByRole("button", { name: "发送验证码" }).click();
+    await expect(toast(page)).toHaveText("请输入正确的手机号");
+    await phone.fill("13612345678");
+    await sheet(page).getByRole("button", { name: "发送验证码" }).click();
+    await expect(sheet(page).getByRole("button", { name: "发送中" })).toBeDisabled();
+    await page.clock.runFor(1000);
+    await expect(sheet(page).getByRole("button", { name: "60s重新发送" })).toBeDisabled();
+    await page.clock.runFor(59_000);
+    await expect(sheet(page).getByRole("button", { name: "1s重新发送" })).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(sheet(page).getByRole("button", { name: "发送验证码" })).toBeEnabled();
+    await press(page, "确认");
+    await expect(toast(page)).toHaveText("请输入验证码");
+    await code.fill("9999");
+    await press(page, "确认");
+    await expect(toast(page)).toHaveText("验证码错误");
+    await page.clock.runFor(1500);
+    await code.fill("1234");
+    await press(page, "确认");
+    await expect(toast(page)).toHaveText("手机号验证成功");
+    await expect(answer(page)).toHaveText('"13612345678"');
+  });
+
+  test("phone: a refused send names the state and frees the control at once", async ({ page }) => {
+    await openCase(page, "pickers");
+    await open(page, "phone");
+    await sheet(page).getByRole("textbox", { name: "请输入手机号码" }).fill("13900000000");
+    await sheet(page).getByRole("button", { name: "发送验证码" }).click();
+    await expect(toast(page)).toHaveText("发送失败(err)");
+    await expect(sheet(page).getByRole("button", { name: "发送验证码" })).toBeEnabled();
+    await press(page, "取消");
+    await expect(answer(page)).toHaveText("undefined");
+  });
+
+  test("identity: empty fields, a mismatch, then the recorded verification", async ({ page }) => {
+    await openCase(page, "pickers");
+    await open(page, "idcard");
+    await press(page, "确认");
+    await expect(toast(page)).toHaveText("请输入姓名");
+    const name = sheet(page).getByRole("textbox", { name: "请输入姓名" });
+    const id = sheet(page).getByRole("textbox", { name: "请输入身份证号" });
+    await name.fill("不匹配");
+    await press(page, "确认");
+    await expect(toast(page)).toHaveText("请输入身份证号");
+    await id.pressSequentially("11010519491231002a");
+    await expect(id).toHaveValue("11010519491231002");
+    await id.pressSequentially("X");
+    await press(page, "确认");
+    await expect(toast(page)).toHaveText("实名认证失败");
+    await expect(sheet(page)).toBeVisible();
+    await name.fill("王小明");
+    await press(page, "确认");
+    await expect(toast(page)).toHaveText("实名认证成功");
+    await expect(answer(page)).toHaveText("true");
+  });
+});
