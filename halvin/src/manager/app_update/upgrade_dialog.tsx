@@ -1,5 +1,5 @@
 import { Browser } from "@capacitor/browser";
-import { argbToCss, BaseColors, DebugUtil, ToastUtils } from "mantle_core_kit";
+import { argbToCss, BaseColors, DebugUtil, navigatorKey, type PopGuard, ToastUtils } from "mantle_core_kit";
 import { type ReactNode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { currentPlatform } from "../../basic/platform";
@@ -122,7 +122,13 @@ export function showUpgradeDialog(offer: UpgradeOffer, settings: UpgradeSettings
   host.className = "hv-upgrade-layer";
   document.body.appendChild(host);
   const root = createRoot(host);
+  // The back key must not close the page under the layer while the offer shows.
+  const covered = navigatorKey.current?.top;
+  const refuseBack: PopGuard = () => false;
+  covered?.guards.push(refuseBack);
   const close = () => {
+    const at = covered?.guards.indexOf(refuseBack) ?? -1;
+    if (at >= 0) covered?.guards.splice(at, 1);
     root.unmount();
     host.remove();
   };

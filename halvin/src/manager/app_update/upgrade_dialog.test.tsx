@@ -1,0 +1,58 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { KitNavigator, RouterContract, RouterUtil, ToastUtils } from "mantle_core_kit";
+import { afterEach, describe, expect, it, vi } from "vitest";
+
+const browser = vi.hoisted(() => ({ open: vi.fn(async (_options: { url: string }) => {}) }));
+vi.mock("@capacitor/browser", () => ({ Browser: browser }));
+
+const { showUpgradeDialog } = await import("./upgrade_dialog");
+
+afterEach(() => {
+  cleanup();
+  for (const layer of document.querySelectorAll(".hv-upgrade-layer")) layer.remove();
+  vi.clearAllMocks();
+});
+
+function offer(downloadUrl: string) {
+  return { title: "", contents: ["检测到新版本 v1.0.4，需要更新吗？"], downloadUrl, force: false };
+}
+
+async function show(downloadUrl: string): Promise<void> {
+  await act(async () => showUpgradeDialog(offer(downloadUrl), { iosAppId: "" }));
+}
+
+describe("upgrade dialog", () => {
+  it("shows the offer until 以后再说, and the back key meanwhile leaves the page below open", async () => {
+    render(<KitNavigator home={<div>首页</div>} />);
+    await act(async () => {
+      new RouterContract("/aboutPage", () => <div>关于</div>).push().catch(() => {});
+    });
+    await show("https://dl.example.test/i/halvin.html");
+    expect(screen.getByText("检测到新版本 v1.0.4，需要更新吗？")).toBeInTheDocument();
+    await act(async () => {
+      expect(await RouterUtil.maybePop()).toBe(false);
+    });
+    expect(screen.getByText("关于")).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByText("以后再说")));
+    expect(screen.queryByText("检测到新版本 v1.0.4，需要更新吗？")).toBeNull();
+    await act(async () => {
+      expect(await RouterUtil.maybePop()).toBe(true);
+    });
+  });
+
+  it.each([
+    ["https://dl.example.test/i/halvin.html", true],
+    ["http://dl.example.test/i/halvin.html", false],
+    ["javascript:alert(1)", false],
+  ])("马上升级 in a browser with %s opens it: %s", async (url, opens) => {
+    const toast = vi.spyOn(ToastUtils, "show").mockResolvedValue();
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    await show(url);
+    await act(async () => fireEvent.click(screen.getByText("马上升级")));
+    if (opens) expect(browser.open).toHaveBeenCalledWith({ url });
+    else {
+      expect(browser.open).not.toHaveBeenCalled();
+      expect(toast).toHaveBeenCalledWith("升级地址无效");
+    }
+  });
+});
