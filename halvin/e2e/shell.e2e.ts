@@ -36,6 +36,11 @@ function recordServices(page: Page): string[] {
 
 const privacyTitle = (page: Page) => page.getByText("个人信息保护指引");
 
+/** Waits for the navigator's first page, whichever page the route table gives the login route. */
+async function firstPageShown(page: Page): Promise<void> {
+  await expect(page.locator(".kit-route").first()).toBeVisible();
+}
+
 /** Fake time that stands still until the test moves it, so the one-second delay is exact. */
 async function pauseClock(page: Page): Promise<void> {
   await page.clock.install({ time: new Date("2026-12-21T09:00:00+08:00") });
@@ -48,7 +53,7 @@ test.describe("privacy consent", () => {
   }) => {
     await pauseClock(page);
     await page.goto("/");
-    await expect(page.getByText("未知页面(/loginPage)")).toBeVisible();
+    await firstPageShown(page);
     await page.clock.runFor(900);
     await expect(privacyTitle(page)).toBeHidden();
     await page.clock.runFor(200);
@@ -63,7 +68,7 @@ test.describe("privacy consent", () => {
     expect(await page.evaluate((key) => localStorage.getItem(key), PRIVACY_KEY)).toBe("1");
 
     await page.reload();
-    await expect(page.getByText("未知页面(/loginPage)")).toBeVisible();
+    await firstPageShown(page);
     await page.clock.runFor(2000);
     await expect(privacyTitle(page)).toBeHidden();
   });
@@ -71,7 +76,7 @@ test.describe("privacy consent", () => {
   test("the agreement link opens above the dialog, and the dialog is back after it", async ({ page }) => {
     await pauseClock(page);
     await page.goto("/");
-    await expect(page.getByText("未知页面(/loginPage)")).toBeVisible();
+    await firstPageShown(page);
     await page.clock.runFor(1100);
     await page.getByRole("button", { name: "《软件许可使用协议》" }).click();
     await expect(page.getByText("软件许可使用协议", { exact: true })).toBeVisible();
@@ -83,7 +88,7 @@ test.describe("privacy consent", () => {
   test("暂不使用 leaves a closed screen and stores nothing", async ({ page }) => {
     await pauseClock(page);
     await page.goto("/");
-    await expect(page.getByText("未知页面(/loginPage)")).toBeVisible();
+    await firstPageShown(page);
     await page.clock.runFor(1100);
     await page.getByRole("button", { name: "暂不使用" }).click();
     await expect(page.getByText("应用已关闭")).toBeVisible();
