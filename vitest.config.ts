@@ -10,6 +10,8 @@ export default defineConfig({
     environment: "jsdom",
     include: [
       "{mantle_core_kit,mantle_sport,mantle_plugin_qrcode,halvin,mock_server}/src/**/*.test.{ts,tsx}",
+      "halvin/*.test.ts",
+      "scripts/*.test.ts",
     ],
     setupFiles: ["./vitest.setup.ts"],
     env: { TZ: "Asia/Shanghai" },

@@ -1,13 +1,13 @@
 // Fails when the JavaScript the first screen loads grows past the budget. Only the entry and
 // its static imports count: lazily loaded routes are fetched when their page is opened.
 import { readFileSync } from "node:fs";
+import { fileURLToPath, pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
 
-const kBudgetBytes = 250 * 1024;
-const dist = new URL("../halvin/dist/", import.meta.url);
+export const kBudgetBytes = 250 * 1024;
 
-/** Manifest keys the entry pulls in before the first paint, the entry first. */
-function firstScreenChunks(manifest) {
+/** Manifest keys the entries pull in before the first paint: entries and their static imports. */
+export function firstScreenChunks(manifest) {
   const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry);
   if (entries.length === 0) throw new Error("manifest has no entry chunk");
   const seen = new Set();
@@ -21,32 +21,42 @@ function firstScreenChunks(manifest) {
   return [...seen];
 }
 
+/** Gzipped size of each first-screen JS file of a build folder, and their sum. */
+export function measureFirstScreen(distDir) {
+  const manifest = JSON.parse(readFileSync(new URL(".vite/manifest.json", distDir), "utf8"));
+  const files = [...new Set(firstScreenChunks(manifest).map((key) => manifest[key].file))];
+  const rows = files
+    .filter((file) => file.endsWith(".js"))
+    .map((file) => {
+      const bytes = readFileSync(new URL(file, distDir));
+      return { file, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+    });
+  return { rows, total: rows.reduce((sum, row) => sum + row.gzip, 0) };
+}
+
 function kb(bytes) {
   return `${(bytes / 1024).toFixed(1)} KB`;
 }
 
 function main() {
-  let manifest;
+  const dist = new URL("../halvin/dist/", import.meta.url);
+  let result;
   try {
-    manifest = JSON.parse(readFileSync(new URL(".vite/manifest.json", dist), "utf8"));
+    result = measureFirstScreen(dist);
   } catch (error) {
     console.error(
-      `size check: cannot read halvin/dist/.vite/manifest.json (run npm run build first): ${error.message}`,
+      `size check: cannot read the build in ${fileURLToPath(dist)} (run npm run build first): ${error.message}`,
     );
     return 1;
   }
-  let total = 0;
-  for (const key of firstScreenChunks(manifest)) {
-    const file = manifest[key].file;
-    if (!file.endsWith(".js")) continue;
-    const bytes = readFileSync(new URL(file, dist));
-    const gz = gzipSync(bytes, { level: 9 }).length;
-    total += gz;
-    console.log(`${kb(gz).padStart(10)} gz  ${kb(bytes.length).padStart(10)} raw  ${file}`);
+  for (const row of result.rows) {
+    console.log(`${kb(row.gzip).padStart(10)} gz  ${kb(row.raw).padStart(10)} raw  ${row.file}`);
   }
-  const verdict = total <= kBudgetBytes ? "ok" : "OVER BUDGET";
-  console.log(`first screen JS: ${kb(total)} gzipped (budget ${kb(kBudgetBytes)}) — ${verdict}`);
-  return total <= kBudgetBytes ? 0 : 1;
+  const ok = result.total <= kBudgetBytes;
+  console.log(
+    `first screen JS: ${kb(result.total)} gzipped (budget ${kb(kBudgetBytes)}) — ${ok ? "ok" : "OVER BUDGET"}`,
+  );
+  return ok ? 0 : 1;
 }
 
-process.exitCode = main();
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) process.exitCode = main();

@@ -1,0 +1,33 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { missingSettings, parseEnvFile } from "./env_defaults";
+
+describe("parseEnvFile", () => {
+  it("reads assignments, skips comments and blank lines, keeps '=' inside values", () => {
+    const text =
+      "# hosts\n\nVITE_API_SERVER=http://127.0.0.1:8787\r\nVITE_EMPTY=\n  VITE_Q = a=b \n#VITE_OFF=x\nnot a line";
+    expect(parseEnvFile(text)).toEqual({
+      VITE_API_SERVER: "http://127.0.0.1:8787",
+      VITE_EMPTY: "",
+      VITE_Q: "a=b",
+    });
+  });
+});
+
+describe("missingSettings", () => {
+  const example = { VITE_API_SERVER: "http://127.0.0.1:8787", OTHER: "x" };
+
+  it.each([
+    ["nothing set", {}, {}, { VITE_API_SERVER: "http://127.0.0.1:8787" }],
+    ["set in the environment", { VITE_API_SERVER: "http://e2e:1" }, {}, {}],
+    ["set in an env file", {}, { VITE_API_SERVER: "http://file:1" }, {}],
+    [
+      "empty in both",
+      { VITE_API_SERVER: " " },
+      { VITE_API_SERVER: "" },
+      { VITE_API_SERVER: "http://127.0.0.1:8787" },
+    ],
+  ])("%s", (_name, environment, fromFiles, expected) => {
+    expect(missingSettings(example, environment, fromFiles)).toEqual(expected);
+  });
+});

@@ -1,0 +1,63 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
+import { afterEach, describe, expect, it } from "vitest";
+import { firstScreenChunks, measureFirstScreen } from "./size_check.mjs";
+
+const manifest = {
+  "index.html": {
+    file: "assets/index.js",
+    isEntry: true,
+    imports: ["_vendor.js", "_kit.js"],
+    dynamicImports: ["src/pages/home.tsx"],
+    css: ["assets/index.css"],
+  },
+  "_vendor.js": { file: "assets/vendor.js" },
+  "_kit.js": { file: "assets/kit.js", imports: ["_vendor.js"] },
+  "src/pages/home.tsx": { file: "assets/home.js", isDynamicEntry: true, imports: ["_charts.js"] },
+  "_charts.js": { file: "assets/charts.js" },
+};
+
+describe("firstScreenChunks", () => {
+  it("follows static imports once each and leaves lazily loaded pages out", () => {
+    expect(firstScreenChunks(manifest).sort()).toEqual(["_kit.js", "_vendor.js", "index.html"]);
+  });
+
+  it.each([
+    ["no entry", { "_a.js": { file: "a.js" } }, "no entry"],
+    [
+      "a dangling import",
+      { "index.html": { file: "i.js", isEntry: true, imports: ["_gone.js"] } },
+      "_gone.js",
+    ],
+  ])("refuses a manifest with %s", (_name, broken, message) => {
+    expect(() => firstScreenChunks(broken)).toThrow(message);
+  });
+});
+
+describe("measureFirstScreen", () => {
+  let dir = "";
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it("sums the gzipped JS of the first screen only", () => {
+    dir = mkdtempSync(join(tmpdir(), "size-check-"));
+    mkdirSync(join(dir, ".vite"));
+    mkdirSync(join(dir, "assets"));
+    writeFileSync(join(dir, ".vite/manifest.json"), JSON.stringify(manifest));
+    const random = (n: number) => Array.from({ length: n }, () => Math.random().toString(36)).join("");
+    for (const name of ["index", "vendor", "kit", "home", "charts"])
+      writeFileSync(join(dir, `assets/${name}.js`), random(2000));
+    writeFileSync(join(dir, "assets/index.css"), random(2000));
+
+    const { rows, total } = measureFirstScreen(pathToFileURL(`${dir}/`));
+    expect(rows.map((row) => row.file).sort()).toEqual([
+      "assets/index.js",
+      "assets/kit.js",
+      "assets/vendor.js",
+    ]);
+    expect(total).toBe(rows.reduce((sum, row) => sum + row.gzip, 0));
+    expect(rows.every((row) => row.gzip > 0 && row.gzip < row.raw)).toBe(true);
+  });
+});
