@@ -27,7 +27,7 @@ describe("RouterContractPage", () => {
   it.each([
     ["healthReportPage", { type: 2 }],
     ["healthToolsPage", { ignored: true }],
-    ["loginPage", undefined],
+    ["aboutPage", undefined],
   ] as const)(
     "a route whose page is not built yet (%s) opens the unknown-route page",
     async (property, args) => {

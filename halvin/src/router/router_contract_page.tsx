@@ -142,7 +142,24 @@ function lazyPage<P>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
  */
 const PLAIN_PAGES: Partial<Record<Exclude<RouteName, ArgsRouteName>, LazyPage<object>>> = {
   homePage: lazyPage(() => import("../pages/home/home_page").then((m) => m.HomePage)),
+  loginPage: lazyPage(() => import("../pages/account/login_page").then((m) => m.LoginPage)),
+  registerPage: lazyPage(() => import("../pages/account/register_page").then((m) => m.RegisterPage)),
+  resetPasswordPage: lazyPage(() =>
+    import("../pages/account/reset_password_page").then((m) => m.ResetPasswordPage),
+  ),
+  updatePasswordPage: lazyPage(() =>
+    import("../pages/account/update_password_page").then((m) => m.UpdatePasswordPage),
+  ),
+  updateEmailPage: lazyPage(() =>
+    import("../pages/account/placeholder_pages").then((m) => m.UpdateEmailPage),
+  ),
+  updatePhonePage: lazyPage(() =>
+    import("../pages/account/placeholder_pages").then((m) => m.UpdatePhonePage),
+  ),
+  splashPage: lazyPage(() => import("../pages/init/splash_page").then((m) => m.SplashPage)),
+  debugPage: lazyPage(() => import("../pages/debug/debug_page").then((m) => m.DebugPage)),
 };
+const CropImagePage = lazyPage(() => import("../pages/image/crop_image_page").then((m) => m.CropImagePage));
 const ARGS_PAGES: Partial<Record<ArgsRouteName, LazyPage<ArgsPageProps>>> = {};
 
 function isArgsRoute(name: RouteName): name is ArgsRouteName {
@@ -197,7 +214,16 @@ class RouterContractPageImpl {
   }
 
   get cropImagePage(): RouterContract {
-    return new RouterContract("/cropImagePage", () => <EmptyPage name="/cropImagePage" />);
+    return new RouterContract("/cropImagePage", (args) => {
+      const image = args?.image;
+      return image instanceof Blob || typeof image === "string" ? (
+        <Suspense fallback={pageLoading()}>
+          <CropImagePage image={image} />
+        </Suspense>
+      ) : (
+        <EmptyPage name="/cropImagePage" />
+      );
+    });
   }
 
   get webViewPage(): RouterContract {

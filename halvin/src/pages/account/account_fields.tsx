@@ -1,0 +1,78 @@
+import { type CompositionEvent, type ReactNode, useRef, useState } from "react";
+import { EyeIcon } from "./account_icons";
+
+export interface AccountFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  /** Applied to every edit, typed or pasted; the field keeps what it returns. */
+  filter: (text: string) => string;
+  placeholder: string;
+  icon: ReactNode;
+  trailing?: ReactNode;
+  /** Masks the text with "•" until the eye behind it is tapped. */
+  password?: boolean;
+  inputMode?: "text" | "numeric";
+  disabled?: boolean;
+  onFocusChange?: (focused: boolean) => void;
+}
+
+/**
+ * One underlined input line. While an input method composes (pinyin and the like) the raw text is
+ * left alone, since rewriting it would break the composition; the filter runs when it ends.
+ */
+export function AccountField(props: AccountFieldProps): ReactNode {
+  const { value, onChange, filter, password = false } = props;
+  const composing = useRef(false);
+  const [visible, setVisible] = useState(false);
+
+  const onCompositionEnd = (event: CompositionEvent<HTMLInputElement>) => {
+    composing.current = false;
+    onChange(filter(event.currentTarget.value));
+  };
+
+  return (
+    <label className={`acc-field${props.disabled ? " acc-field-disabled" : ""}`}>
+      {props.icon}
+      <input
+        type={password && !visible ? "password" : "text"}
+        value={value}
+        placeholder={props.placeholder}
+        aria-label={props.placeholder}
+        inputMode={props.inputMode}
+        autoComplete="off"
+        disabled={props.disabled}
+        onCompositionStart={() => {
+          composing.current = true;
+        }}
+        onCompositionEnd={onCompositionEnd}
+        onChange={(event) => {
+          const text = event.target.value;
+          onChange(composing.current ? text : filter(text));
+        }}
+        onFocus={() => props.onFocusChange?.(true)}
+        onBlur={() => props.onFocusChange?.(false)}
+      />
+      {password ? (
+        <button
+          type="button"
+          className="acc-eye"
+          aria-label={visible ? "隐藏密码" : "显示密码"}
+          aria-pressed={visible}
+          onClick={() => setVisible((shown) => !shown)}
+        >
+          <EyeIcon open={visible} />
+        </button>
+      ) : null}
+      {props.trailing}
+    </label>
+  );
+}
+
+/** The pill-shaped full-width button of the account forms. */
+export function PillButton(props: { text: string; color: string; onTap: () => void }): ReactNode {
+  return (
+    <button type="button" className="acc-pill" style={{ background: props.color }} onClick={props.onTap}>
+      {props.text}
+    </button>
+  );
+}

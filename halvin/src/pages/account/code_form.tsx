@@ -1,0 +1,105 @@
+import { DebugUtil, type ReplyMap, type Request, ToastUtils } from "mantle_core_kit";
+import { type ReactNode, useRef } from "react";
+import { SmsSendButton, useSmsCountdown } from "../../picker";
+import { digitsOnly, withoutIdeographs } from "../../picker/text_field";
+import { AccountField } from "./account_fields";
+import { CodeIcon, LockIcon, PhoneIcon } from "./account_icons";
+import { cutTo, type NumberCheck, sendCodeCheck } from "./account_rules";
+
+export function toast(text: string): void {
+  ToastUtils.show(text).catch((error: unknown) => DebugUtil.e(`提示失败: ${String(error)}`));
+}
+
+const phoneFilter = (text: string) => cutTo(digitsOnly(text), 11);
+const codeFilter = (text: string) => cutTo(withoutIdeographs(text), 4);
+const passwordFilter = (text: string) => cutTo(withoutIdeographs(text), 16);
+
+export interface CodeServices {
+  /** Asks whether the number may get a code. */
+  check: (mobile: string) => Request;
+  judge: (reply: ReplyMap) => NumberCheck;
+  /** Sends the code; a "suc" state starts the countdown. */
+  send: (mobile: string) => Request;
+}
+
+export interface CodeFormProps {
+  phone: string;
+  onPhone: (text: string) => void;
+  code: string;
+  onCode: (text: string) => void;
+  password: string;
+  onPassword: (text: string) => void;
+  /** The number the requests carry; the phone text when none is given. */
+  mobile?: string;
+  /** The phone field shows its text but cannot be edited. */
+  phoneLocked?: boolean;
+  services: CodeServices;
+}
+
+/** The phone, SMS-code and password fields with the send-code control and its resend countdown. */
+export function CodeForm(props: CodeFormProps): ReactNode {
+  const countdown = useSmsCountdown();
+  const latest = useRef(props);
+  latest.current = props;
+
+  const sendCode = async (): Promise<void> => {
+    const { phone, mobile, services } = latest.current;
+    const refusal = sendCodeCheck(phone);
+    if (refusal) {
+      toast(refusal);
+      return;
+    }
+    const number = mobile || phone;
+    countdown.sending();
+    try {
+      const verdict = services.judge(await services.check(number).request);
+      if (!verdict.send) {
+        countdown.reset();
+        toast(verdict.toast);
+        return;
+      }
+      const reply = await services.send(number).request;
+      if (reply.state === "suc") {
+        countdown.start();
+        return;
+      }
+      toast(`发送失败(${String(reply.state)})`);
+      countdown.reset();
+    } catch (error) {
+      // The request layer shows nothing for these calls: the control comes back for another try.
+      DebugUtil.e(`发送验证码失败: ${String(error)}`);
+      toast("发送失败，请稍后重试");
+      countdown.reset();
+    }
+  };
+
+  return (
+    <>
+      <AccountField
+        value={props.phone}
+        onChange={props.onPhone}
+        filter={phoneFilter}
+        placeholder="请输入手机号码"
+        icon={<PhoneIcon />}
+        inputMode="numeric"
+        disabled={props.phoneLocked}
+      />
+      <AccountField
+        value={props.code}
+        onChange={props.onCode}
+        filter={codeFilter}
+        placeholder="填写短信验证码"
+        icon={<CodeIcon />}
+        trailing={<SmsSendButton countdown={countdown} onSend={() => void sendCode()} />}
+      />
+      <AccountField
+        value={props.password}
+        onChange={props.onPassword}
+        filter={passwordFilter}
+        placeholder="密码为8-16位任意字符"
+        icon={<LockIcon />}
+        password
+      />
+    </>
+  );
+}

@@ -1,0 +1,112 @@
+import {
+  DebugUtil,
+  LoadingUtils,
+  PASSWORD_LOGIN_PATH,
+  type ReplyMap,
+  Request,
+  ToastUtils,
+  WECHAT_LOGIN_PATH,
+} from "mantle_core_kit";
+import { configKeys } from "../../config/config_keys";
+import { setting } from "../../config/settings";
+import { saveLogin } from "../../data/user_info_ext";
+import { failureTypeName, loginErrorText } from "./account_rules";
+
+export type LoginType = "qvx" | "we_chart";
+
+/** Scope and state of the WeChat authorisation the login page asks for. */
+export const WECHAT_AUTH_SCOPE = "snsapi_userinfo";
+export const WECHAT_AUTH_STATE = "wechat_login_state";
+
+function toast(text: string): void {
+  ToastUtils.show(text).catch((error: unknown) => DebugUtil.e(`提示失败: ${String(error)}`));
+}
+
+function replyText(value: unknown): string {
+  return typeof value === "string" ? value : value === undefined || value === null ? "" : String(value);
+}
+
+function loginRequest(account: string, password: string | null, loginType: LoginType): Request {
+  if (loginType === "qvx") {
+    return Request.post(PASSWORD_LOGIN_PATH).params({ userName: account, password, userType: 1, adCode: "" });
+  }
+  return Request.post(WECHAT_LOGIN_PATH).params({
+    openId: account,
+    unionId: password,
+    eaId: configKeys.eaId,
+  });
+}
+
+/**
+ * Logs in and stores the session on success (a different user's per-user keys are cleared first).
+ * Every refusal and failure is toasted here; true only when the session was stored.
+ */
+export async function toLogin(
+  account: string,
+  password: string | null,
+  loginType: LoginType,
+): Promise<boolean> {
+  LoadingUtils.showLoading();
+  try {
+    const reply = await loginRequest(account, password, loginType).request;
+    if (reply.state !== "suc") {
+      toast(loginErrorText(reply));
+      return false;
+    }
+    await saveLogin({
+      loginType,
+      account,
+      password: password ?? "",
+      eaId: configKeys.eaId,
+      token: replyText(reply.token),
+      userId: replyText(reply.userId),
+      userCode: replyText(reply.userCode),
+      userName: replyText(reply.userName),
+    });
+    return true;
+  } catch (error) {
+    DebugUtil.e(`登录失败: ${String(error)}`);
+    toast(`登录失败(${failureTypeName(error)})`);
+    return false;
+  } finally {
+    LoadingUtils.dismissLoading();
+  }
+}
+
+/** WeChat's OAuth host; the demo and tests point it at the fake server. */
+export function wechatApiHost(): string {
+  return setting("WX_API_HOST") || "https://api.weixin.qq.com";
+}
+
+/** Turns an authorisation code into the open id and union id; fails like any request. */
+export function exchangeWechatCode(code: string): Promise<ReplyMap> {
+  return Request.get(`${wechatApiHost()}/sns/oauth2/access_token`)
+    .params({
+      appid: configKeys.wxAppId,
+      secret: configKeys.wxAppSecret,
+      code,
+      grant_type: "authorization_code",
+    })
+    .loadListener(Request.defaultListener).request;
+}
+
+/**
+ * The WeChat login after a successful authorisation. An exchange that yields no open id ends with
+ * "微信登录失败": logging in with an empty id could only be refused, or worse, match a wrong record.
+ */
+export async function loginWithWechatCode(code: string): Promise<boolean> {
+  let reply: ReplyMap;
+  try {
+    reply = await exchangeWechatCode(code);
+  } catch (error) {
+    DebugUtil.e(`微信授权码换取失败: ${String(error)}`);
+    return false;
+  }
+  const openId = reply.openid;
+  if (typeof openId !== "string" || openId === "") {
+    toast("微信登录失败");
+    return false;
+  }
+  const unionId = typeof reply.unionid === "string" ? reply.unionid : null;
+  return toLogin(openId, unionId, "we_chart");
+}

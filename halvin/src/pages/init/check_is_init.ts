@@ -1,0 +1,24 @@
+import { currentIsInit, Request } from "mantle_core_kit";
+import { currentUserHeight, currentUserWeight } from "../../data/user_info_ext";
+import { profileNumberText } from "./init_rules";
+
+/**
+ * Whether the user's first-run profile is complete: the stored flag first, else the server, whose
+ * height and weight are then cached. Fails when the request fails or its reply cannot be read; a
+ * reply reporting an error carries no complete profile and yields false.
+ */
+export async function checkIsInit(): Promise<boolean> {
+  if (currentIsInit.get() === "1") return true;
+  const reply = await Request.code("800108").loadListener(Request.defaultListener).request;
+  const data = reply.data;
+  if (data === undefined || data === null) return false;
+  if (typeof data !== "object" || Array.isArray(data)) throw new TypeError("800108: data 不是对象");
+  const state = data as Record<string, unknown>;
+  if (state.complete !== true) return false;
+  const height = profileNumberText(state.height);
+  const weight = profileNumberText(state.weight);
+  await currentUserHeight.set(height);
+  await currentUserWeight.set(weight);
+  await currentIsInit.set("1");
+  return true;
+}
