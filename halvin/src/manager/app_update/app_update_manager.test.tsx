@@ -1,3 +1,5 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { KitNavigator } from "mantle_core_kit";
 import { MOCK_BASE_URL, mswServer } from "mock_server";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -21,6 +23,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  cleanup();
   vi.unstubAllEnvs();
   setPlatformOverride(undefined);
 });
@@ -87,5 +90,30 @@ describe("AppUpdateManager.check", () => {
     installed("1.0.3");
     mswServer.use(http.get(`${MOCK_BASE_URL}/app/UpdateList.xml`, () => HttpResponse.error()));
     await expect(AppUpdateManager.check(false)).rejects.toThrow();
+  });
+});
+
+describe("up-to-date tip", () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])("showLatestTip %s shows 目前已是最新版本!: %s", async (showLatestTip, shows) => {
+    render(<KitNavigator home={<div>关于</div>} />);
+    installed("1.0.3");
+    serveList('<File Type="iosHVAPP" Ver="1.0.3" Name="x"/>');
+    await act(async () => {
+      await AppUpdateManager.check(showLatestTip);
+    });
+    expect(screen.queryByText("目前已是最新版本!") !== null).toBe(shows);
+  });
+
+  it("does not show when the check fails, whatever showLatestTip says", async () => {
+    render(<KitNavigator home={<div>关于</div>} />);
+    installed("1.0.3");
+    mswServer.use(http.get(`${MOCK_BASE_URL}/app/UpdateList.xml`, () => HttpResponse.text("oops")));
+    await act(async () => {
+      await AppUpdateManager.check(true).catch(() => {});
+    });
+    expect(screen.queryByText("目前已是最新版本!")).toBeNull();
   });
 });
