@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
-import { missingSettings, parseEnvFile } from "./env_defaults";
+import { missingSettings, parseEnvFile } from "./env_defaults.ts";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
 const envDir = fileURLToPath(new URL("..", import.meta.url));

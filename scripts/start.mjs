@@ -49,4 +49,24 @@ const vite = fileURLToPath(new URL("../node_modules/vite/bin/vite.js", import.me
 run("mock_server", [tsx, "mock_server/src/main.ts"], { MOCK_PORT: mockPort });
 run("vite", [vite, "--config", "halvin/vite.config.ts", "--strictPort"]);
 
-console.log(`\n应用地址: ${appUrl}\n模拟服务器: http://127.0.0.1:${mockPort}\n按 Ctrl-C 停止。\n`);
+/** Resolves once the address answers at all, so the printed URL works when it is shown. */
+async function answers(url, deadline = Date.now() + 30_000) {
+  while (!stopping && Date.now() < deadline) {
+    try {
+      await fetch(url, { method: "HEAD" });
+      return true;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+  }
+  return false;
+}
+
+const mockUrl = `http://127.0.0.1:${mockPort}`;
+Promise.all([answers(appUrl), answers(mockUrl)]).then(([app, mock]) => {
+  if (stopping) return;
+  if (!app || !mock) console.error("启动超时：请查看上面的输出");
+  console.log(
+    `\n应用地址: ${appUrl}\n模拟服务器: ${mockUrl}\n演示账号: 13800138000 / 123456\n按 Ctrl-C 停止。\n`,
+  );
+});
