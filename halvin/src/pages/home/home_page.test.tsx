@@ -15,6 +15,7 @@ import { ConfigKeys } from "../../config/config_keys";
 import { FakeWechatSdk, setWechatSdk } from "../../platform/wechat";
 
 const badge = vi.hoisted(() => ({
+  isSupported: vi.fn(async () => ({ isSupported: true })),
   set: vi.fn(async (_options: { count: number }) => {}),
   clear: vi.fn(async () => {}),
 }));

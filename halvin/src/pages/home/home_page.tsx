@@ -37,9 +37,18 @@ function logError(what: string): (error: unknown) => void {
   return (error) => DebugUtil.e(`${what}: ${String(error)}`);
 }
 
+let badgeSupported: Promise<boolean> | undefined;
+
 /** The app icon shows the unread count; 0 removes it. Browsers without badges just skip it. */
 function setAppBadge(count: number): void {
-  (count === 0 ? Badge.clear() : Badge.set({ count })).catch(logError("应用角标设置失败"));
+  badgeSupported ??= Badge.isSupported()
+    .then((reply) => reply.isSupported)
+    .catch(() => false);
+  badgeSupported
+    .then((supported) => {
+      if (supported) return count === 0 ? Badge.clear() : Badge.set({ count });
+    })
+    .catch(logError("应用角标设置失败"));
 }
 
 async function askActivityPermission(): Promise<void> {
