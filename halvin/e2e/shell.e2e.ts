@@ -85,6 +85,15 @@ test.describe("privacy consent", () => {
     await expect(privacyTitle(page)).toBeVisible();
   });
 
+  test("the parvine edition links its own privacy page", async ({ page }) => {
+    await pauseClock(page);
+    await page.goto("/?package=com.mrvx.parvine.app");
+    await firstPageShown(page);
+    await page.clock.runFor(1100);
+    await page.getByRole("button", { name: "《法律声明及隐私政策》" }).click();
+    await expect(page.frameLocator("iframe").getByRole("heading")).toHaveText("帕维健康法律声明及隐私政策");
+  });
+
   test("暂不使用 leaves a closed screen and stores nothing", async ({ page }) => {
     await pauseClock(page);
     await page.goto("/");
