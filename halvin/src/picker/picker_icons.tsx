@@ -1,11 +1,11 @@
 // The sheets' small pictures, drawn as vectors so they stay sharp at every density.
 import type { ReactNode } from "react";
 
+/** The header's corner mark: a short bar in the theme's colour before the title. */
 export function CornerIcon({ color }: { color: string }): ReactNode {
   return (
-    <svg className="picker-box-corner" viewBox="0 0 60 60" aria-hidden="true">
-      <path d="M0 0h44a16 16 0 0 1-16 16H16A16 16 0 0 0 0 32z" fill={color} opacity="0.9" />
-      <circle cx="16" cy="16" r="5" fill="#fff" opacity="0.9" />
+    <svg className="picker-box-corner" viewBox="0 0 12 40" aria-hidden="true">
+      <rect x="0" y="0" width="12" height="40" rx="6" fill={color} />
     </svg>
   );
 }

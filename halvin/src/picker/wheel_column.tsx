@@ -129,7 +129,6 @@ export function WheelColumn({
   const pad = `calc(${(heightD - WHEEL_ROW_D) / 2} * var(--d))`;
   return (
     <div className="picker-wheel" style={{ height: `calc(${heightD} * var(--d))` }}>
-      <div className="picker-wheel-band" aria-hidden="true" />
       <div
         ref={ref}
         className="picker-wheel-scroll"

@@ -1,6 +1,7 @@
 import type { ServiceTable } from "../types";
 import { accountServices } from "./account";
 import { kitDemoServices } from "./kit_demo";
+import { pickersServices } from "./pickers";
 import { shellServices } from "./shell";
 
 /** Every numbered service by its code; each area adds one import and one spread line. */
@@ -8,4 +9,5 @@ export const allServices: ServiceTable = {
   ...shellServices,
   ...kitDemoServices,
   ...accountServices,
+  ...pickersServices,
 };

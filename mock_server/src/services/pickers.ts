@@ -54,10 +54,10 @@ export const pickersServices: ServiceTable = {
     const user = requireUser(ctx);
     const certNo = text(params.certNo).toUpperCase();
     if (text(params.name) === "" || certNo === "") return { state: "certficationd_err" };
-    if (!validResidentId(certNo)) return { state: "certficationd_illegal" };
     if (mockUsers().some((u) => u.userId !== user.userId && u.certNo.toUpperCase() === certNo)) {
       return { state: "certficationd_repeat" };
     }
+    if (!validResidentId(certNo)) return { state: "certficationd_illegal" };
     user.name = text(params.name);
     user.certNo = certNo;
     user.iscertNo = "1";
