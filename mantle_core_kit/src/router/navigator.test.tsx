@@ -74,6 +74,25 @@ describe("push and pop", () => {
     await expect(second).resolves.toEqual({ done: 1 });
   });
 
+  it("a page that replaces the first page shows itself, and can replace itself again", async () => {
+    mount();
+    let home!: Promise<unknown>;
+    act(() => {
+      home = contract("main").pushReplacement();
+    });
+    expect(screen.getByText("page:main")).toBeTruthy();
+    expect(screen.queryByText("page:home")).toBeNull();
+    expect(navigatorKey.current?.entries).toHaveLength(1);
+    act(() => {
+      contract("splash")
+        .pushReplacement()
+        .catch(() => {});
+    });
+    await expect(home).resolves.toBeUndefined();
+    expect(screen.getByText("page:splash")).toBeTruthy();
+    expect(screen.queryByText("page:main")).toBeNull();
+  });
+
   it("never pops the first page", () => {
     mount();
     act(() => RouterUtil.pop());

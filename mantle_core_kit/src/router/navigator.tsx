@@ -179,6 +179,8 @@ export function KitNavigator(props: { home: ReactNode }): ReactNode {
     navigatorKey.current = created;
     return created;
   });
+  // Only the navigator's own first entry shows `home`; a page that replaced it shows itself.
+  const [homeEntry] = useState(() => state.entries[0]);
   useLayoutEffect(() => {
     navigatorKey.current = state;
     return () => {
@@ -202,7 +204,7 @@ export function KitNavigator(props: { home: ReactNode }): ReactNode {
           index={index}
           visible={index >= firstVisible}
           active={index === entries.length - 1}
-          root={index === 0 ? props.home : undefined}
+          root={entry === homeEntry ? props.home : undefined}
         />
       ))}
       <ToastHost />
