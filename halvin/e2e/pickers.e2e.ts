@@ -134,6 +134,9 @@ test.describe("pickers", () => {
     await dragWheel(page, "hour", -1);
     await press(page, "确认");
     await expect(answer(page)).toHaveText('{"value":5,"duration":1860000}');
+    await open(page, "schedule-duration");
+    await press(page, "取消");
+    await expect(answer(page)).toHaveText("undefined");
   });
 
   test("date picker opened without a value refuses confirm until a wheel has rested", async ({ page }) => {
@@ -176,6 +179,13 @@ test.describe("pickers", () => {
     await dragWheel(page, "middle", -15);
     await press(page, "确认");
     await expect(answer(page)).toHaveText("date:2026-3-5 7:5:30.0");
+    await open(page, "time");
+    await press(page, "取消");
+    await expect(answer(page)).toHaveText("undefined");
+    await open(page, "time");
+    await page.mouse.click(195, 60);
+    await expect(sheet(page)).toBeHidden();
+    await expect(answer(page)).toHaveText("undefined");
   });
 
   test("sex picker: cancel gives the opening value, confirm the choice, a tap outside nothing", async ({
@@ -298,5 +308,9 @@ test.describe("verification pickers", () => {
     await press(page, "确认");
     await expect(toast(page)).toHaveText("实名认证成功");
     await expect(answer(page)).toHaveText("true");
+    await open(page, "idcard");
+    await sheet(page).getByRole("textbox", { name: "请输入姓名" }).fill("王小明");
+    await press(page, "取消");
+    await expect(answer(page)).toHaveText("undefined");
   });
 });
