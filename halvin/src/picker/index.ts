@@ -5,7 +5,7 @@ export { DatePicker, type DateTimeOptions } from "./date_picker";
 export { IdCardVerifyPicker } from "./id_card_verify_picker";
 export { InputPicker, type InputPickerOptions } from "./input_picker";
 export { NumberPicker, type TouchNumberOptions } from "./number_picker";
-export { PhoneVerifyPicker, SmsSendButton } from "./phone_verify_picker";
+export { PhoneVerifyPicker } from "./phone_verify_picker";
 export {
   SchedulePicker,
   type ScheduleWithDurationOptions,
@@ -13,6 +13,7 @@ export {
   type ScheduleWithNumOptions,
   type ScheduleWithNumResult,
 } from "./schedule_picker";
+export { SmsSendButton } from "./sms_send_button";
 export { TextField, type TextFieldProps } from "./text_field";
 export {
   SMS_COUNTDOWN_SECONDS,

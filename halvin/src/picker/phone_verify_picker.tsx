@@ -1,11 +1,12 @@
-import { argbToCss, BaseColors, currentUserId, DebugUtil, Request } from "mantle_core_kit";
+import { currentUserId, DebugUtil, Request } from "mantle_core_kit";
 import { type ReactNode, useRef, useState } from "react";
 import { configKeys } from "../config/config_keys";
 import { currentUserInfoId } from "../data/user_info_ext";
 import { CodeIcon, PhoneIcon } from "./picker_icons";
 import { closeSheet, openPickerSheet, toast } from "./picker_sheet";
+import { SmsSendButton } from "./sms_send_button";
 import { digitsOnly, TextField, withoutIdeographs } from "./text_field";
-import { type SmsCountdown, smsButtonText, useSmsCountdown } from "./use_sms_countdown";
+import { useSmsCountdown } from "./use_sms_countdown";
 import { judgePhoneVerifyReply } from "./verify_replies";
 import { VerifySheet } from "./verify_sheet";
 
@@ -16,28 +17,6 @@ function storedUserInfoId(): string | null {
   } catch {
     return null;
   }
-}
-
-/** The send-code control: tappable only while idle. */
-export function SmsSendButton({
-  countdown,
-  onSend,
-}: {
-  countdown: SmsCountdown;
-  onSend: () => void;
-}): ReactNode {
-  const background = argbToCss(countdown.idle ? BaseColors.primaryColor() : BaseColors.dividerColor());
-  return (
-    <button
-      type="button"
-      className="picker-send"
-      style={{ background }}
-      disabled={!countdown.idle}
-      onClick={countdown.idle ? onSend : undefined}
-    >
-      {smsButtonText(countdown.value)}
-    </button>
-  );
 }
 
 function PhoneVerifySheet({ phone: given }: { phone: string | null | undefined }): ReactNode {

@@ -1,3 +1,4 @@
+import "./picker.css";
 import type { ReactNode } from "react";
 
 export interface TextFieldProps {
