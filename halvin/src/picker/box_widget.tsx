@@ -34,6 +34,20 @@ function useKeyboardOpen(): boolean {
   return open;
 }
 
+function BarButton(props: { color: string; icon: ReactNode; label: string; onTap: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      className="picker-box-button"
+      style={{ background: props.color }}
+      onClick={props.onTap}
+    >
+      {props.icon}
+      {props.label}
+    </button>
+  );
+}
+
 /**
  * The panel of every picker sheet: header (corner, title, action), the picker's body and the bar of
  * cancel and confirm. It only lays out and forwards taps; the picker closes the sheet.
@@ -71,28 +85,10 @@ export function BoxWidget({
       {!keyboard && (
         <div className="picker-box-bar">
           {onCancel && (
-            <button
-              type="button"
-              className="picker-box-button"
-              style={{ background: primary }}
-              onClick={onCancel}
-            >
-              <CancelIcon />
-              {cancelText}
-            </button>
+            <BarButton color={primary} icon={<CancelIcon />} label={cancelText} onTap={onCancel} />
           )}
           {onCancel && onConfirm && <div className="picker-box-divider" />}
-          {onConfirm && (
-            <button
-              type="button"
-              className="picker-box-button"
-              style={{ background: primary }}
-              onClick={onConfirm}
-            >
-              <OkIcon />
-              {confirmText}
-            </button>
-          )}
+          {onConfirm && <BarButton color={primary} icon={<OkIcon />} label={confirmText} onTap={onConfirm} />}
         </div>
       )}
     </div>
