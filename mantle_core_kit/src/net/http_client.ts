@@ -44,7 +44,8 @@ const DEFAULT_TIMEOUT = 10_000;
 function isJsonContentType(contentType: string | null): boolean {
   if (!contentType) return false;
   const mime = contentType.split(";")[0].trim().toLowerCase();
-  return mime === "application/json" || mime.endsWith("+json");
+  // Older servers still label JSON as text/json.
+  return mime === "application/json" || mime === "text/json" || mime.endsWith("+json");
 }
 
 function decode(text: string, contentType: string | null, status: number): unknown {

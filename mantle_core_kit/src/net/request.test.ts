@@ -413,6 +413,24 @@ describe("replies", () => {
   });
 });
 
+describe("kHttpClient decoding", () => {
+  it.each([
+    ["application/json; charset=utf-8", { state: "err" }],
+    ["text/json", { state: "err" }],
+    ["application/vnd.api+json", { state: "err" }],
+    ["text/plain", '{"state":"err"}'],
+    ["text/html", '{"state":"err"}'],
+  ])("with %s yields %j", async (type, data) => {
+    server.use(
+      http.get(
+        `${BASE}/typed`,
+        () => new HttpResponse('{"state":"err"}', { headers: { "content-type": type } }),
+      ),
+    );
+    await expect(kHttpClient.get(`${BASE}/typed`)).resolves.toMatchObject({ status: 200, data });
+  });
+});
+
 describe("kHttpClient time limits", () => {
   it.each([
     ["sendTimeout", { sendTimeout: 30 }],
