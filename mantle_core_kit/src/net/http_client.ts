@@ -1,4 +1,4 @@
-export type HttpErrorKind = "connection" | "sendTimeout" | "receiveTimeout" | "badResponse" | "cancel";
+export type HttpErrorKind = "connection" | "sendTimeout" | "receiveTimeout" | "badResponse";
 
 /** A failed exchange: no connection, a time limit, or an HTTP status outside 200 to 299. */
 export class HttpError extends Error {
