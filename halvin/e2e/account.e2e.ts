@@ -1,0 +1,198 @@
+import type { Locator, Page } from "@playwright/test";
+import { expect, readDensity, test } from "./support/test";
+
+const PRIVACY_KEY = "CapacitorStorage.Device.deviceAgreePrivacy";
+const NEW_NUMBER = "13612345678";
+
+const toast = (page: Page): Locator => page.getByRole("status");
+const sheet = (page: Page): Locator => page.getByTestId("picker-box");
+const homeNav = (page: Page): Locator => page.getByRole("navigation", { name: "主导航" });
+const accountField = (page: Page): Locator => page.getByRole("textbox", { name: "UID/手机/昵称/证件号码" });
+const passwordField = (page: Page): Locator => page.getByLabel("您的登录密码");
+
+/**
+ * Agrees to the privacy terms before the app starts, and records whether the login form or the
+ * first-run page was ever drawn, however briefly.
+ */
+async function prepare(page: Page): Promise<void> {
+  await page.addInitScript((key) => {
+    localStorage.setItem(key, "1");
+    const seen = { loginForm: false, firstRun: false };
+    Object.assign(window, { __seen: seen });
+    new MutationObserver(() => {
+      if (document.querySelector('input[placeholder="您的登录密码"]')) seen.loginForm = true;
+      if (document.body?.textContent?.includes("请您填写基本信息")) seen.firstRun = true;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, PRIVACY_KEY);
+}
+
+async function seen(page: Page): Promise<{ loginForm: boolean; firstRun: boolean }> {
+  return page.evaluate(
+    () => (window as unknown as { __seen: { loginForm: boolean; firstRun: boolean } }).__seen,
+  );
+}
+
+/** The code the fake server sent to a number, as the user would read it from the SMS. */
+async function smsCode(origin: string, mobile: string, purpose: "register" | "reset"): Promise<string> {
+  const reply = await fetch(`${origin}/__mock__/sms-code?mobile=${mobile}&purpose=${purpose}`);
+  expect(reply.ok).toBe(true);
+  return ((await reply.json()) as { code: string }).code;
+}
+
+async function requestCode(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "发送验证码" }).click();
+  await expect(page.getByRole("button", { name: /^\d+s重新发送$/ })).toBeDisabled({ timeout: 3000 });
+}
+
+async function confirmSheet(page: Page): Promise<void> {
+  await sheet(page).getByRole("button", { name: "确认" }).click();
+  await expect(sheet(page)).toBeHidden();
+}
+
+/** Drags a wheel of the open sheet by `rows` rows with a finger, then lets it come to rest. */
+async function dragWheel(page: Page, testId: string, rows: number): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`wheel ${testId} is not on screen`);
+  const rowPx = 80 * (await readDensity(page));
+  const x = box.x + box.width / 2;
+  const y0 = box.y + box.height / 2 + (rows > 0 ? rowPx * 2 : -rowPx * 2);
+  const dy = -rows * rowPx;
+  const client = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+    client.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
+  const slop = dy > 0 ? 20 : -20;
+  await touch("touchStart", y0);
+  await touch("touchMove", y0 + slop);
+  const steps = Math.max(8, Math.abs(rows) * 6);
+  for (let i = 1; i <= steps; i++) {
+    await touch("touchMove", y0 + slop + (dy * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(120);
+  await touch("touchEnd", y0 + slop + dy);
+  await client.detach();
+  await page.waitForTimeout(700);
+}
+
+async function logIn(page: Page, account: string, password: string): Promise<void> {
+  await accountField(page).fill(account);
+  await passwordField(page).fill(password);
+  await page.getByRole("button", { name: "登录", exact: true }).click();
+}
+
+test.beforeEach(async ({ page }) => {
+  await prepare(page);
+});
+
+test("a new user registers, logs in, completes the first-run profile and stays logged in", async ({
+  page,
+  mock,
+}) => {
+  await page.goto("/");
+  await expect(accountField(page)).toBeVisible();
+  await page.getByRole("button", { name: "立即注册" }).click();
+  await expect(page.getByText("注册新用户")).toBeVisible();
+
+  await page.getByRole("button", { name: "立即注册" }).click();
+  await expect(toast(page)).toHaveText("请阅读并同意用户服务协议及隐私政策");
+  const phone = page.getByRole("textbox", { name: "请输入手机号码" });
+  await phone.pressSequentially("136a123456789");
+  await expect(phone).toHaveValue(NEW_NUMBER);
+  await requestCode(page);
+  await page
+    .getByRole("textbox", { name: "填写短信验证码" })
+    .fill(await smsCode(mock.origin, NEW_NUMBER, "register"));
+  await page.getByLabel("密码为8-16位任意字符").fill("abcd1234");
+  await page.getByRole("checkbox").check();
+  await page.getByRole("button", { name: "立即注册" }).click();
+  await expect(toast(page)).toHaveText("注册成功");
+
+  // Back on the login page with both fields filled, but not logged in yet.
+  await expect(accountField(page)).toHaveValue(NEW_NUMBER);
+  await expect(passwordField(page)).toHaveValue("abcd1234");
+  await page.getByRole("button", { name: "登录", exact: true }).click();
+
+  await expect(page.getByText("请您填写基本信息,开启健康")).toBeVisible();
+  await page.getByRole("button", { name: "提交" }).click();
+  await expect(toast(page)).toHaveText("请选择性别");
+
+  await page.getByRole("button", { name: "您的性别" }).click();
+  await sheet(page).getByRole("button", { name: "女" }).click();
+  await confirmSheet(page);
+  await expect(page.getByRole("button", { name: "女", exact: true })).toBeVisible();
+
+  // Today is refused by the age rule; thirty years back passes.
+  await page.getByRole("button", { name: "您的出生日期" }).click();
+  await confirmSheet(page);
+  await page.getByRole("button", { name: "您的身高" }).click();
+  await confirmSheet(page);
+  await page.getByRole("button", { name: "您的体重" }).click();
+  await confirmSheet(page);
+  await page.getByRole("button", { name: "您主要的职业活动" }).click();
+  await sheet(page).getByRole("radio", { name: "办公室工作/服务员/售货员/教师等" }).click();
+  await confirmSheet(page);
+  await expect(page.getByRole("button", { name: "175Cm" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "60.0Kg" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "办公室工作..." })).toBeVisible();
+  await page.getByRole("button", { name: "提交" }).click();
+  await expect(toast(page)).toHaveText("非常抱歉,本软件需年满18岁使用");
+
+  const today = await page.evaluate(() => new Date().getFullYear());
+  await page.getByRole("button", { name: /^\d{4}-\d{2}-\d{2}$/ }).click();
+  await dragWheel(page, "left", -30);
+  await confirmSheet(page);
+  await expect(page.getByRole("button", { name: new RegExp(`^${today - 30}-`) })).toBeVisible();
+  await page.getByRole("button", { name: "提交" }).click();
+  await expect(toast(page)).toHaveText("提交成功");
+  await expect(homeNav(page)).toBeVisible();
+
+  await page.reload();
+  await expect(homeNav(page)).toBeVisible();
+  expect(await seen(page)).toEqual({ loginForm: false, firstRun: false });
+});
+
+test("a wrong password is refused with its toast and the fields keep their text", async ({ page }) => {
+  await page.goto("/");
+  await logIn(page, "13800138000", "wrong-pass");
+  await expect(toast(page)).toHaveText("登录失败，账号或密码错误");
+  await expect(accountField(page)).toHaveValue("13800138000");
+  await expect(passwordField(page)).toHaveValue("wrong-pass");
+  await expect(homeNav(page)).toBeHidden();
+});
+
+test("the login fields drop Chinese characters and stop at 16 characters", async ({ page }) => {
+  await page.goto("/");
+  await accountField(page).pressSequentially("ab张三cd");
+  await expect(accountField(page)).toHaveValue("abcd");
+  await passwordField(page).fill("12345678901234567");
+  await expect(passwordField(page)).toHaveValue("1234567890123456");
+  await expect(passwordField(page)).toHaveAttribute("type", "password");
+  await page.getByRole("button", { name: "显示密码" }).click();
+  await expect(passwordField(page)).toHaveAttribute("type", "text");
+});
+
+test("a forgotten password is reset with an SMS code, and the new one logs in", async ({ page, mock }) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: "忘记密码" }).click();
+  await expect(page.locator(".kit-app-bar-title").getByText("忘记密码", { exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "发送验证码" }).click();
+  await expect(toast(page)).toHaveText("请输入手机号");
+  await page.getByRole("textbox", { name: "请输入手机号码" }).fill("13800138000");
+  await requestCode(page);
+  await page.getByRole("textbox", { name: "填写短信验证码" }).fill("abcd");
+  await page.getByLabel("密码为8-16位任意字符").fill("newpass88");
+  await page.getByRole("button", { name: "确定提交" }).click();
+  await expect(toast(page)).toHaveText("验证码错误");
+
+  await page
+    .getByRole("textbox", { name: "填写短信验证码" })
+    .fill(await smsCode(mock.origin, "13800138000", "reset"));
+  await page.getByRole("button", { name: "确定提交" }).click();
+  await expect(toast(page)).toHaveText("修改成功");
+  await expect(accountField(page)).toBeVisible();
+
+  await logIn(page, "13800138000", "123456");
+  await expect(toast(page)).toHaveText("登录失败，账号或密码错误");
+  await logIn(page, "13800138000", "newpass88");
+  await expect(homeNav(page)).toBeVisible();
+});

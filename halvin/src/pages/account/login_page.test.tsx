@@ -1,0 +1,208 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import {
+  currentIsInit,
+  currentUserAccount,
+  currentUserId,
+  currentUserLoginEaId,
+  currentUserLoginType,
+  currentUserPassword,
+  currentUserToken,
+  installStorageBackends,
+  KitNavigator,
+  memoryBackend,
+  SP,
+} from "mantle_core_kit";
+import { DEMO_WECHAT, INVALID_WECHAT_CODE_PREFIX, MOCK_BASE_URL, mswServer, setFault } from "mock_server";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setPlatformOverride } from "../../basic/platform";
+import { ConfigKeys, configKeys } from "../../config/config_keys";
+import { currentUserName } from "../../data/user_info_ext";
+import { FakeWechatSdk, setWechatSdk } from "../../platform/wechat";
+import { RouterContractPage } from "../../router/router_contract_page";
+
+let sdk: FakeWechatSdk;
+let sentPaths: string[];
+let sentCodes: Promise<string | null>[];
+
+async function openStore(initial: Record<string, string> = {}): Promise<void> {
+  installStorageBackends({ plain: memoryBackend(initial), secure: memoryBackend() });
+  await SP.init();
+}
+
+async function settle(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+  }
+}
+
+function renderLogin(): void {
+  render(<KitNavigator home={RouterContractPage.instance.loginPage.builder(undefined)} />);
+}
+
+const form = () => screen.queryByPlaceholderText("您的登录密码");
+
+beforeEach(async () => {
+  vi.stubEnv("VITE_WX_API_HOST", MOCK_BASE_URL);
+  vi.stubEnv("VITE_HALVIN_WX_APP_ID", "wxdemohalvin0001");
+  vi.stubEnv("VITE_HALVIN_WX_APP_SECRET", "demo-secret");
+  await ConfigKeys.init("com.mrvx.halvin.app");
+  sdk = new FakeWechatSdk();
+  setWechatSdk(sdk);
+  setPlatformOverride("android");
+  sentPaths = [];
+  sentCodes = [];
+  mswServer.events.on("request:start", ({ request }) => {
+    sentPaths.push(new URL(request.url).pathname);
+    sentCodes.push(
+      request
+        .clone()
+        .text()
+        .then((body) => new URLSearchParams(body).get("infoType")),
+    );
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  mswServer.events.removeAllListeners();
+  setWechatSdk(undefined);
+  setPlatformOverride(undefined);
+  vi.unstubAllEnvs();
+});
+
+describe("LoginPage with a stored session", () => {
+  it("shows only the spinner while checking, and on a failed check clears the user's keys and shows the form", async () => {
+    await openStore({ "User.currentUserAccount": "13800138000" });
+    await currentUserToken.set("stale");
+    await currentUserId.set("1000238");
+    await currentIsInit.set("0");
+    setFault({ code: "800108", kind: "http500" });
+    renderLogin();
+    await act(async () => {});
+    expect(form()).toBeNull();
+    await settle();
+    expect(form()).not.toBeNull();
+    expect(currentUserToken.get()).toBeUndefined();
+    expect(currentUserId.get()).toBeUndefined();
+    // The field keeps what it was opened with.
+    expect(screen.getByPlaceholderText("UID/手机/昵称/证件号码")).toHaveValue("13800138000");
+  });
+
+  it("goes straight to the home page when the first-run flag is set, without a request", async () => {
+    await openStore();
+    await currentUserToken.set("any");
+    await currentUserId.set("1000238");
+    await currentIsInit.set("1");
+    renderLogin();
+    await settle();
+    expect(form()).toBeNull();
+    expect(document.querySelector('[data-route="/homePage"]')).not.toBeNull();
+    expect(await Promise.all(sentCodes)).not.toContain("800108");
+  });
+});
+
+describe("password login", () => {
+  it("stores the session, the account and the protected password, then runs the first-run check", async () => {
+    await openStore();
+    renderLogin();
+    await settle(2);
+    fireEvent.change(screen.getByPlaceholderText("UID/手机/昵称/证件号码"), {
+      target: { value: "13800138000" },
+    });
+    fireEvent.change(screen.getByPlaceholderText("您的登录密码"), { target: { value: "123456" } });
+    fireEvent.click(screen.getByRole("button", { name: "登录" }));
+    await settle();
+    expect(currentUserLoginType.get()).toBe("qvx");
+    expect(currentUserAccount.get()).toBe("13800138000");
+    expect(await currentUserPassword.get()).toBe("123456");
+    expect(currentUserLoginEaId.get()).toBe(configKeys.eaId);
+    expect(currentUserId.get()).toBe("1000238");
+    expect(currentUserName.get()).toBe("张伟");
+    expect(currentIsInit.get()).toBe("1");
+    expect(document.querySelector('[data-route="/homePage"]')).not.toBeNull();
+  });
+
+  it.each([
+    ["", "123456", "请输入账号"],
+    ["13800138000", "", "请输入密码"],
+    ["13800138000", "wrong", "登录失败，账号或密码错误"],
+    ["13800138004", "123456", "您已被平台禁止登录，请联系客服!"],
+    ["13800138005", "123456", "年龄小于18岁不能登录!"],
+  ])("%s / %s toasts %s and stores nothing", async (account, password, toast) => {
+    await openStore();
+    renderLogin();
+    await settle(2);
+    fireEvent.change(screen.getByPlaceholderText("UID/手机/昵称/证件号码"), { target: { value: account } });
+    fireEvent.change(screen.getByPlaceholderText("您的登录密码"), { target: { value: password } });
+    fireEvent.click(screen.getByRole("button", { name: "登录" }));
+    await settle(3);
+    expect(screen.getByRole("status")).toHaveTextContent(toast);
+    expect(currentUserToken.get()).toBeUndefined();
+    expect(form()).not.toBeNull();
+  });
+});
+
+describe("WeChat login", () => {
+  it("is offered on Android with WeChat installed, and logs in with the exchanged ids", async () => {
+    sdk.installed = true;
+    await openStore();
+    renderLogin();
+    await settle(2);
+    expect(screen.getByText("其他方式登录")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "微信登录" }));
+    expect(sdk.calls).toContain("sendAuth snsapi_userinfo wechat_login_state");
+    act(() => sdk.emit({ kind: "auth", errCode: 0, code: "code-1", state: "wechat_login_state" }));
+    await settle();
+    expect(currentUserLoginType.get()).toBe("we_chart");
+    expect(currentUserAccount.get()).toBe(DEMO_WECHAT.openId);
+    expect(await currentUserPassword.get()).toBe(DEMO_WECHAT.unionId);
+  });
+
+  it.each([
+    ["a refused authorisation", { kind: "auth", errCode: -4, state: "wechat_login_state" }],
+    [
+      "an exchange without an open id",
+      { kind: "auth", errCode: 0, code: `${INVALID_WECHAT_CODE_PREFIX}-1`, state: "wechat_login_state" },
+    ],
+  ] as const)("%s toasts 微信登录失败 and sends no login", async (_name, response) => {
+    sdk.installed = true;
+    await openStore();
+    renderLogin();
+    await settle(2);
+    act(() => sdk.emit({ ...response }));
+    await settle(3);
+    expect(screen.getByRole("status")).toHaveTextContent("微信登录失败");
+    expect(sentPaths).not.toContain("/halvin/halvinLogin.action");
+    expect(currentUserToken.get()).toBeUndefined();
+  });
+
+  it("ignores responses of other kinds and states", async () => {
+    sdk.installed = true;
+    await openStore();
+    renderLogin();
+    await settle(2);
+    // A toast of an earlier test ends after its second.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+    });
+    act(() => sdk.emit({ kind: "auth", errCode: -4, state: "other_state" }));
+    act(() => sdk.emit({ kind: "pay", errCode: -1 }));
+    await settle(2);
+    expect(screen.queryByRole("status")).toBeNull();
+    expect(sentPaths).not.toContain("/sns/oauth2/access_token");
+  });
+
+  it.each([
+    ["ios", true],
+    ["android", false],
+  ] as const)("offers no WeChat login on %s with WeChat installed: %s", async (platform, installed) => {
+    sdk.installed = installed;
+    setPlatformOverride(platform);
+    await openStore();
+    renderLogin();
+    await settle(2);
+    expect(screen.queryByText("其他方式登录")).toBeNull();
+  });
+});
