@@ -1,0 +1,203 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { installStorageBackends, KitNavigator, memoryBackend, RouterContract, SP } from "mantle_core_kit";
+import { MOCK_BASE_URL, mswServer } from "mock_server";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { RegisterPage } from "./register_page";
+import { ResetPasswordPage } from "./reset_password_page";
+
+let sent: Promise<{ code: string | null; params: Record<string, unknown> }>[];
+
+async function settle(rounds = 6): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+  }
+}
+
+async function services(): Promise<Array<[string | null, Record<string, unknown>]>> {
+  return (await Promise.all(sent))
+    .filter(({ code }) => code !== null)
+    .map(({ code, params }) => [code, params]);
+}
+
+const phoneField = () => screen.getByPlaceholderText("请输入手机号码");
+const type = (placeholder: string, value: string) =>
+  fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
+const tap = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
+const toastText = () => screen.queryByRole("status")?.textContent ?? null;
+
+beforeEach(async () => {
+  installStorageBackends({ plain: memoryBackend(), secure: memoryBackend() });
+  await SP.init();
+  sent = [];
+  mswServer.events.on("request:start", ({ request }) => {
+    sent.push(
+      request
+        .clone()
+        .text()
+        .then((body) => {
+          const form = new URLSearchParams(body);
+          return { code: form.get("infoType"), params: JSON.parse(form.get("jsonValue") ?? "{}") };
+        }),
+    );
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  mswServer.events.removeAllListeners();
+  vi.useRealTimers();
+});
+
+describe("send-code control", () => {
+  it.each([
+    ["", "请输入手机号"],
+    ["1361234567", "请输入正确的手机号"],
+  ])("refuses the number %j with %s and sends nothing", async (phone, toast) => {
+    render(<KitNavigator home={<RegisterPage />} />);
+    type("请输入手机号码", phone);
+    tap("发送验证码");
+    await settle(2);
+    expect(toastText()).toBe(toast);
+    expect(sent).toHaveLength(0);
+  });
+
+  it("sends no SMS to a registered number and comes back at once", async () => {
+    render(<KitNavigator home={<RegisterPage />} />);
+    type("请输入手机号码", "13800138000");
+    tap("发送验证码");
+    await settle();
+    expect(toastText()).toBe("去登陆");
+    expect(screen.getByRole("button", { name: "发送验证码" })).toBeEnabled();
+    expect((await services()).map(([code]) => code)).toEqual(["222210"]);
+  });
+
+  it("counts down from 60 one second after the code went out, and is usable again at the 61st tick", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    const view = render(<KitNavigator home={<RegisterPage />} />);
+    type("请输入手机号码", "13612345678");
+    tap("发送验证码");
+    expect(screen.getByRole("button", { name: "发送中" })).toBeDisabled();
+    await settle();
+    expect(await services()).toEqual([
+      ["222210", { phone: "13612345678" }],
+      ["222202", { mobile: "13612345678", signName: expect.any(String) }],
+    ]);
+    act(() => vi.advanceTimersByTime(999));
+    expect(screen.getByRole("button", { name: "发送中" })).toBeDisabled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByRole("button", { name: "60s重新发送" })).toBeDisabled();
+    act(() => vi.advanceTimersByTime(59_000));
+    expect(screen.getByRole("button", { name: "1s重新发送" })).toBeDisabled();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByRole("button", { name: "发送验证码" })).toBeEnabled();
+    expect(vi.getTimerCount()).toBe(0);
+
+    // A new countdown, then leaving the page: no timer keeps running.
+    tap("发送验证码");
+    await settle();
+    act(() => vi.advanceTimersByTime(5000));
+    expect(vi.getTimerCount()).toBe(1);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("RegisterPage", () => {
+  it.each([
+    [false, "", "", "", "请阅读并同意用户服务协议及隐私政策"],
+    [true, "", "", "", "请输入正确的手机号"],
+    [true, "13612345678", "12a", "", "请输入正确的验证码"],
+    [true, "13612345678", "abcd", "1234567", "请输入密码(最少8位)"],
+    [true, "13612345678", "abcd", "abcd1234", "验证码输入错误"],
+  ])("agreed %s, %j %j %j: %s", async (agreed, phone, code, password, toast) => {
+    render(<KitNavigator home={<RegisterPage />} />);
+    if (agreed) fireEvent.click(screen.getByRole("checkbox"));
+    type("请输入手机号码", phone);
+    type("填写短信验证码", code);
+    type("密码为8-16位任意字符", password);
+    tap("立即注册");
+    await settle();
+    expect(toastText()).toBe(toast);
+    expect(screen.getByRole("button", { name: "立即注册" })).toBeInTheDocument();
+  });
+
+  it("keeps digits only in the phone field and cuts each field at its length", () => {
+    render(<KitNavigator home={<RegisterPage />} />);
+    type("请输入手机号码", "136-1234-56789");
+    type("填写短信验证码", "ab中c1d");
+    type("密码为8-16位任意字符", "密码abcdefghijklmnopq");
+    expect(phoneField()).toHaveValue("13612345678");
+    expect(screen.getByPlaceholderText("填写短信验证码")).toHaveValue("abc1");
+    expect(screen.getByPlaceholderText("密码为8-16位任意字符")).toHaveValue("abcdefghijklmnop");
+  });
+
+  it("filters only when the input method has finished composing", () => {
+    render(<KitNavigator home={<RegisterPage />} />);
+    const field = screen.getByPlaceholderText("填写短信验证码");
+    fireEvent.compositionStart(field);
+    fireEvent.change(field, { target: { value: "a验" } });
+    expect(field).toHaveValue("a验");
+    fireEvent.change(field, { target: { value: "a验证" } });
+    fireEvent.compositionEnd(field);
+    expect(field).toHaveValue("a");
+  });
+});
+
+describe("ResetPasswordPage", () => {
+  it("shows a known number masked and locked, and sends it in full", async () => {
+    const closed = vi.fn();
+    render(<KitNavigator home={<div>上一页</div>} />);
+    const route = new RouterContract("/resetTest", () => (
+      <ResetPasswordPage title="修改密码" phone="13800138000" />
+    ));
+    act(() => {
+      route.push().then(closed);
+    });
+    expect(phoneField()).toHaveValue("138****8000");
+    expect(phoneField()).toBeDisabled();
+    expect(screen.getByText("修改密码")).toBeInTheDocument();
+    tap("发送验证码");
+    await settle();
+    const reply = await fetch(`${MOCK_BASE_URL}/__mock__/sms-code?mobile=13800138000&purpose=reset`);
+    const { code } = (await reply.json()) as { code: string };
+    type("填写短信验证码", code);
+    type("密码为8-16位任意字符", "newpass88");
+    tap("确定提交");
+    await settle();
+    expect(toastText()).toBe("修改成功");
+    expect(closed).not.toHaveBeenCalled();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+    });
+    expect(closed).toHaveBeenCalledWith(undefined);
+    expect(await services()).toEqual([
+      ["222221", { mobile: "13800138000" }],
+      ["222222", { mobile: "13800138000", signName: expect.any(String), msgType: "6" }],
+      ["222224", { mobile: "13800138000", mobileCode: code, userPwd: "newpass88" }],
+    ]);
+  });
+
+  it.each([
+    ["13612345678", "手机号不存在"],
+    ["1361234567", "请输入正确的手机号"],
+  ])("the number %s gets no code: %s", async (phone, toast) => {
+    render(<KitNavigator home={<ResetPasswordPage />} />);
+    expect(screen.getByText("忘记密码")).toBeInTheDocument();
+    type("请输入手机号码", phone);
+    tap("发送验证码");
+    await settle();
+    expect(toastText()).toBe(toast);
+    expect(screen.getByRole("button", { name: "发送验证码" })).toBeEnabled();
+  });
+
+  it("a short known number shows unmasked and can neither get a code nor be submitted", async () => {
+    render(<KitNavigator home={<ResetPasswordPage phone="1380013" />} />);
+    expect(phoneField()).toHaveValue("1380013");
+    tap("确定提交");
+    await settle(2);
+    expect(toastText()).toBe("请输入正确的手机号");
+    expect(sent).toHaveLength(0);
+  });
+});
