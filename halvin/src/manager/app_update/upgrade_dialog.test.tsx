@@ -1,13 +1,33 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { KitNavigator, RouterContract, RouterUtil, ToastUtils } from "mantle_core_kit";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { setPlatformOverride } from "../../basic/platform";
 
 const browser = vi.hoisted(() => ({ open: vi.fn(async (_options: { url: string }) => {}) }));
 vi.mock("@capacitor/browser", () => ({ Browser: browser }));
 
+// A plain function, not a spy: a spy observes the promises it returns, which would hide an
+// unhandled rejection from the test.
+const installer = vi.hoisted(() => {
+  const state = {
+    refuseListener: false,
+    listenerCalls: 0,
+    addListener: async (_event: string, _listener: (event: { fraction: number }) => void) => {
+      state.listenerCalls++;
+      if (state.refuseListener) throw new Error("AppInstaller is not implemented on android");
+      return { remove: async () => {} };
+    },
+    downloadAndInstall: async (_options: { url: string }) => {},
+    openMarket: async () => {},
+  };
+  return state;
+});
+vi.mock("../../platform/app_installer/app_installer", () => ({ AppInstaller: installer }));
+
 const { showUpgradeDialog } = await import("./upgrade_dialog");
 
 afterEach(() => {
+  setPlatformOverride(undefined);
   cleanup();
   for (const layer of document.querySelectorAll(".hv-upgrade-layer")) layer.remove();
   vi.clearAllMocks();
@@ -53,6 +73,26 @@ describe("upgrade dialog", () => {
     else {
       expect(browser.open).not.toHaveBeenCalled();
       expect(toast).toHaveBeenCalledWith("升级地址无效");
+    }
+  });
+
+  it("on Android, an installer that refuses the progress listener still leaves a working dialog", async () => {
+    setPlatformOverride("android");
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const unhandled: unknown[] = [];
+    const record = (reason: unknown) => unhandled.push(reason);
+    process.on("unhandledRejection", record);
+    installer.refuseListener = true;
+    try {
+      await show("https://dl.example.test/a/hv.apk");
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+      expect(installer.listenerCalls).toBe(1);
+      expect(unhandled).toEqual([]);
+      await act(async () => fireEvent.click(screen.getByText("以后再说")));
+      expect(document.querySelector(".hv-upgrade-layer")).toBeNull();
+    } finally {
+      installer.refuseListener = false;
+      process.off("unhandledRejection", record);
     }
   });
 });

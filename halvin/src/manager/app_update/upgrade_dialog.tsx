@@ -38,9 +38,15 @@ function UpgradeDialog(props: {
 
   useEffect(() => {
     if (currentPlatform() !== "android") return;
-    const handle = AppInstaller.addListener("downloadProgress", (event) => setProgress(event.fraction));
+    // A platform without the installer refuses the listener; that must not surface as an unhandled rejection.
+    const handle = AppInstaller.addListener("downloadProgress", (event) => setProgress(event.fraction)).catch(
+      (error: unknown) => {
+        DebugUtil.e(`下载进度监听失败: ${String(error)}`);
+        return undefined;
+      },
+    );
     return () => {
-      handle.then((h) => h.remove()).catch(() => {});
+      handle.then((h) => h?.remove()).catch(() => {});
     };
   }, []);
 
