@@ -12,12 +12,20 @@ const installer = vi.hoisted(() => {
   const state = {
     refuseListener: false,
     listenerCalls: 0,
-    addListener: async (_event: string, _listener: (event: { fraction: number }) => void) => {
+    addListener: async (_event: string, listener: (event: { fraction: number }) => void) => {
       state.listenerCalls++;
       if (state.refuseListener) throw new Error("AppInstaller is not implemented on android");
+      state.progress = listener;
       return { remove: async () => {} };
     },
-    downloadAndInstall: async (_options: { url: string }) => {},
+    progress: undefined as ((event: { fraction: number }) => void) | undefined,
+    installed: [] as string[],
+    finishInstall: () => {},
+    downloadAndInstall: (options: { url: string }) =>
+      new Promise<void>((resolve) => {
+        state.installed.push(options.url);
+        state.finishInstall = resolve;
+      }),
     openMarket: async () => {},
   };
   return state;
@@ -94,5 +102,19 @@ describe("upgrade dialog", () => {
       installer.refuseListener = false;
       process.off("unhandledRejection", record);
     }
+  });
+
+  it("on Android downloads with progress, then gives the buttons back once the installer has the package", async () => {
+    setPlatformOverride("android");
+    installer.installed = [];
+    await show("https://dl.example.test/a/hv.apk");
+    await act(async () => fireEvent.click(screen.getByText("马上升级")));
+    expect(installer.installed).toEqual(["https://dl.example.test/a/hv.apk"]);
+    expect(screen.queryByText("以后再说")).toBeNull();
+    act(() => installer.progress?.({ fraction: 0.42 }));
+    expect(screen.getByText("42%")).toBeInTheDocument();
+    await act(async () => installer.finishInstall());
+    await act(async () => fireEvent.click(screen.getByText("以后再说")));
+    expect(document.querySelector(".hv-upgrade-layer")).toBeNull();
   });
 });

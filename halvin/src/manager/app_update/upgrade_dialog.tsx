@@ -67,6 +67,9 @@ function UpgradeDialog(props: {
       }
       setProgress(0);
       await AppInstaller.downloadAndInstall({ url: offer.downloadUrl });
+      // The offer is not forced: once the installer has the package (and the user may have turned
+      // it down), the buttons come back so the dialog can be closed or the download tried again.
+      setProgress(undefined);
       return;
     }
     await openLink(offer.downloadUrl);
