@@ -11,7 +11,7 @@ async function serveWebPages(page: Page): Promise<void> {
     const link = next ? `<a id="next" href="/${next}.html">下一页</a>` : "";
     return route.fulfill({
       contentType: "text/html; charset=utf-8",
-      body: `<!doctype html><meta charset="utf-8"><h1 id="title">第${name}页</h1>${link}`,
+      body: `<!doctype html><meta charset="utf-8"><h1 id="title">第${name}页</h1>${link}<button id="script-back" onclick="history.back()">上一页</button>`,
     });
   });
 }
@@ -86,6 +86,52 @@ test.describe("kit navigator", () => {
     await back.click();
     await expect(page.getByRole("button", { name: "打开网页" })).toBeVisible();
     await expect(page.locator("iframe")).toHaveCount(0);
+  });
+
+  test("a link followed after stepping back is stepped back through as well", async ({ page }) => {
+    await serveWebPages(page);
+    await openWithWeb(page, `${WEB_ORIGIN}/a.html`);
+    await page.getByRole("button", { name: "打开网页" }).click();
+    const frame = page.frameLocator("iframe");
+    const back = page.getByRole("button", { name: "返回" });
+    await expect(frame.locator("#title")).toHaveText("第a页");
+    await frame.locator("#next").click();
+    await expect(frame.locator("#title")).toHaveText("第b页");
+    await back.click();
+    await expect(frame.locator("#title")).toHaveText("第a页");
+    // The same link again replaces the entry ahead instead of adding one.
+    await frame.locator("#next").click();
+    await expect(frame.locator("#title")).toHaveText("第b页");
+    await back.click();
+    await expect(frame.locator("#title")).toHaveText("第a页");
+    await expect(page.getByText("健康资讯")).toBeVisible();
+    await back.click();
+    await expect(page.getByRole("button", { name: "打开网页" })).toBeVisible();
+    await expect(page.locator("iframe")).toHaveCount(0);
+  });
+
+  test("a back the page's own script took is not counted twice: the app never steps out of itself", async ({
+    page,
+  }) => {
+    await serveWebPages(page);
+    await openWithWeb(page, `${WEB_ORIGIN}/a.html`);
+    const address = page.url();
+    await page.getByRole("button", { name: "打开网页" }).click();
+    const frame = page.frameLocator("iframe");
+    const back = page.getByRole("button", { name: "返回" });
+    await frame.locator("#next").click();
+    await expect(frame.locator("#title")).toHaveText("第b页");
+    await frame.locator("#next").click();
+    await expect(frame.locator("#title")).toHaveText("第c页");
+    await back.click();
+    await expect(frame.locator("#title")).toHaveText("第b页");
+    // To the app this looks like a followed link: the history's length cannot tell them apart.
+    await frame.locator("#script-back").click();
+    await expect(frame.locator("#title")).toHaveText("第a页");
+    await back.click();
+    await expect(page.getByRole("button", { name: "打开网页" })).toBeVisible();
+    await expect(page.locator("iframe")).toHaveCount(0);
+    expect(page.url()).toBe(address);
   });
 
   test("a web page that is not a web address shows the error state and never leaves the app", async ({

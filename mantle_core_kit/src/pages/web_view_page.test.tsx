@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { BaseRouterContract } from "../router/base_router_contract";
 import { KitNavigator } from "../router/navigator";
-import { sandboxFor, webAddress } from "./web_view_page";
+import { afterFrameLoad, type FrameHistory, sandboxFor, webAddress } from "./web_view_page";
 
 afterEach(cleanup);
 
@@ -36,16 +36,31 @@ describe("sandboxFor", () => {
   });
 });
 
+describe("afterFrameLoad", () => {
+  const at = (behind: number, ahead: number, length: number): FrameHistory => ({ behind, ahead, length });
+  it.each([
+    ["a followed link adds an entry", at(0, 0, 3), 4, at(1, 0, 4)],
+    ["a link after one step back drops the entry ahead", at(0, 1, 4), 4, at(1, 0, 4)],
+    ["a link after two steps back drops both entries ahead", at(0, 2, 5), 4, at(1, 0, 4)],
+    ["a back from outside the app", at(2, 0, 5), 5, at(1, 1, 5)],
+    ["a page replacing itself at the start", at(0, 0, 3), 3, at(0, 0, 3)],
+  ])("%s", (_label, before, length, after) => {
+    expect(afterFrameLoad(before, length)).toEqual(after);
+  });
+});
+
 describe("web-view route", () => {
   it.each([
     [{ url: "https://example.com/", title: "用户协议" }, "iframe", "用户协议"],
     [{ url: "javascript:alert(1)", title: "坏链接" }, "error", "坏链接"],
-  ])("%j opens %s", (args, kind, title) => {
+    [{ url: "https://example.com/only" }, "iframe", undefined],
+  ])("%j opens %s", (args: { url: string; title?: string }, kind, title) => {
     render(<KitNavigator home={<div>home</div>} />);
     act(() => {
       BaseRouterContract.instance.webViewPage.push(args).catch(() => {});
     });
-    expect(screen.getByText(title)).toBeTruthy();
+    const bar = document.querySelector(".kit-app-bar-title");
+    expect(bar?.textContent).toBe(title ?? "");
     if (kind === "iframe") expect(document.querySelector("iframe")?.getAttribute("src")).toBe(args.url);
     else {
       expect(document.querySelector("iframe")).toBeNull();

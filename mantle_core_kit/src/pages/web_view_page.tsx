@@ -1,6 +1,6 @@
 import { ExclamationCircleOutline } from "antd-mobile-icons";
 import { type ReactNode, useRef } from "react";
-import { usePopGuard } from "../router/navigator";
+import { useBrowserBack, usePopGuard } from "../router/navigator";
 import { BaseAppBar } from "../widget/basic/base_app_bar";
 import { BaseScaffold } from "../widget/basic/base_scaffold";
 
@@ -24,28 +24,53 @@ export function sandboxFor(address: URL): string {
   return address.origin === window.location.origin ? base : `${base} allow-same-origin`;
 }
 
+/**
+ * The frame's own history, as far as the window's history length shows it: entries behind the shown
+ * page (`behind`) and entries ahead of it that stepping back left (`ahead`). A link followed while
+ * entries are ahead drops them, so the length can stay the same or even shrink for a new page.
+ */
+export interface FrameHistory {
+  behind: number;
+  ahead: number;
+  length: number;
+}
+
+/** The history after the frame loaded a page it was not stepped back to by the app. */
+export function afterFrameLoad(history: FrameHistory, length: number): FrameHistory {
+  const newPage =
+    length > history.length || (history.ahead > 0 && length === history.length - history.ahead + 1);
+  if (newPage) return { behind: history.behind + 1, ahead: 0, length };
+  if (length === history.length && history.behind > 0) {
+    // Stepped back from outside the app (the browser's own back, or the page's script).
+    return { behind: history.behind - 1, ahead: history.ahead + 1, length };
+  }
+  // A page that replaced itself.
+  return { ...history, length };
+}
+
 function WebFrame(props: { address: URL; title?: string }): ReactNode {
   // Links followed inside the frame join the window's history, so going back there steps the frame back.
-  const depth = useRef(0);
-  const loaded = useRef(false);
-  const lastLength = useRef(0);
+  const history = useRef<FrameHistory | null>(null);
   const steppingBack = useRef(false);
   const onLoad = () => {
     const length = window.history.length;
-    if (!loaded.current) {
-      loaded.current = true;
-    } else if (steppingBack.current) {
+    const known = history.current;
+    if (!known) history.current = { behind: 0, ahead: 0, length };
+    else if (steppingBack.current) {
       steppingBack.current = false;
-    } else if (length > lastLength.current) {
-      depth.current++;
-    } else if (depth.current > 0) {
-      depth.current--;
-    }
-    lastLength.current = length;
+      history.current = { ...known, ahead: known.ahead + 1, length };
+    } else history.current = afterFrameLoad(known, length);
   };
+  // The window's own entry changed: whatever the frame had is no longer right behind, so this back
+  // closes the page rather than stepping out of the app.
+  useBrowserBack(() => {
+    if (history.current) history.current = { behind: 0, ahead: 0, length: window.history.length };
+    steppingBack.current = false;
+  });
   usePopGuard(() => {
-    if (depth.current <= 0) return true;
-    depth.current--;
+    const known = history.current;
+    if (!known || known.behind <= 0) return true;
+    history.current = { ...known, behind: known.behind - 1 };
     steppingBack.current = true;
     window.history.back();
     return false;

@@ -41,6 +41,24 @@ export function usePopGuard(guard: PopGuard, first = false): void {
   }, [context, first]);
 }
 
+const browserBackListeners = new Set<() => void>();
+
+/**
+ * Called when the browser's back left the window's own history entry, before the top page is asked
+ * to close (a page whose guard walks a frame's history must know its entries are no longer behind).
+ */
+export function useBrowserBack(listener: () => void): void {
+  const latest = useRef(listener);
+  latest.current = listener;
+  useEffect(() => {
+    const registered = () => latest.current();
+    browserBackListeners.add(registered);
+    return () => {
+      browserBackListeners.delete(registered);
+    };
+  }, []);
+}
+
 /** Whether the page this is rendered in has a page below it to go back to. */
 export function useCanPop(): boolean {
   const context = useContext(EntryContext);
@@ -158,6 +176,7 @@ function useBackSources(state: NavigatorState): void {
       if (state.canPop() && !armed()) window.history.pushState(marker, "");
     };
     const onPopState = () => {
+      for (const listener of [...browserBackListeners]) listener();
       state
         .maybePop()
         .catch(() => false)
