@@ -66,6 +66,26 @@ describe("AppUpdateManager.check", () => {
     expect(offer?.contents).toEqual(["检测到新版本 v1.1.0，需要更新吗？"]);
   });
 
+  it.each([
+    ["com.mrvx.halvin.app", "", "https://dl.example.test/", "https://dl.example.test/i/hv.html"],
+    ["com.mrvx.lumesta.app", "1000000001", "http://dl.example.test/", "http://dl.example.test/i/lu.html"],
+  ])(
+    "on iOS, %s with App Store id %j still compares and offers the iOS entry",
+    async (pkg, storeId, base, address) => {
+      vi.stubEnv("VITE_LUMESTA_IOS_APP_ID", storeId);
+      setPlatformOverride("ios");
+      await ConfigKeys.init(pkg);
+      installed("1.0.3");
+      serveList(
+        '<File Type="iosHVAPP" Ver="1.0.4" Name="hv.html"/><File Type="iosLumestaAPP" Ver="1.0.4" Name="lu.html"/>',
+        base,
+      );
+      const offer = await AppUpdateManager.check(false);
+      expect(offer?.contents).toEqual(["检测到新版本 v1.0.4，需要更新吗？"]);
+      expect(offer?.downloadUrl).toBe(address);
+    },
+  );
+
   it("never offers a download that is not https", async () => {
     installed("1.0.3");
     serveList('<File Type="iosHVAPP" Ver="1.0.4" Name="x"/>', "http://dl.example.test/");
@@ -105,6 +125,16 @@ describe("up-to-date tip", () => {
       await AppUpdateManager.check(showLatestTip);
     });
     expect(screen.queryByText("目前已是最新版本!") !== null).toBe(shows);
+  });
+
+  it("shows when the list has no entry for this edition and platform", async () => {
+    render(<KitNavigator home={<div>关于</div>} />);
+    installed("1.0.3");
+    serveList('<File Type="androidPVAPP" Ver="9.9.9" Name="x"/>');
+    await act(async () => {
+      await expect(AppUpdateManager.check(true)).resolves.toBeUndefined();
+    });
+    expect(screen.getByText("目前已是最新版本!")).toBeInTheDocument();
   });
 
   it("does not show when the check fails, whatever showLatestTip says", async () => {
