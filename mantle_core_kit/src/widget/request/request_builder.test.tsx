@@ -23,6 +23,13 @@ describe("retryReason", () => {
     ["an ApiException", new ApiException("正在请求中..", Request.code("100000"), "无响应"), "(正在请求中..)"],
     ["an HTTP client error", new HttpError("connection", "offline"), "(请检查网络连接)"],
     ["a fetch failure", new TypeError("Failed to fetch"), "(请检查网络连接)"],
+    ["a fetch failure in Safari", new TypeError("Load failed"), "(请检查网络连接)"],
+    ["a reply of the wrong shape", new TypeError("回复类型错误: 应为对象, 实际为 number(3)"), "(TypeError)"],
+    [
+      "a slip in the mapping",
+      new TypeError("Cannot read properties of undefined (reading 'x')"),
+      "(TypeError)",
+    ],
     ["another error", new RangeError("x"), "(RangeError)"],
   ])("%s", (_label, error, expected) => {
     expect(retryReason(error)).toBe(expected);

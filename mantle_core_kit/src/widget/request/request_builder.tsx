@@ -27,12 +27,19 @@ export class RequestController {
   }
 }
 
+/**
+ * fetch reports a lost connection as a TypeError with the browser's own wording; any other
+ * TypeError (a reply of the wrong shape, a slip in the page's mapping) is not the network's fault.
+ */
+function isFetchFailure(error: unknown): boolean {
+  return error instanceof TypeError && /fetch|network|load failed/i.test(error.message);
+}
+
 /** The reason line under the retry text. */
 export function retryReason(error: unknown): string {
   if (typeof error === "string") return `(${error})`;
   if (error instanceof ApiException) return `(${error.message})`;
-  // fetch reports a lost connection as a TypeError.
-  if (error instanceof HttpError || error instanceof TypeError) return "(请检查网络连接)";
+  if (error instanceof HttpError || isFetchFailure(error)) return "(请检查网络连接)";
   if (error instanceof Error) return `(${error.name})`;
   const name = (error as { constructor?: { name?: string } } | null)?.constructor?.name;
   return `(${name || typeof error})`;
