@@ -116,6 +116,24 @@ describe("edition values", () => {
     expect(configKeys.updateAppType).toBe(type);
   });
 
+  it.each([
+    ["com.mrvx.halvin.app", "HALVIN", ""],
+    ["com.mrvx.lumesta.app", "LUMESTA", "1000000001"],
+    ["com.mrvx.parvine.app", "PARVINE", ""],
+  ])("%s reads its own ids, keys and footer, and the App Store id %j", async (pkg, word, storeId) => {
+    for (const edition of ["HALVIN", "LUMESTA", "PARVINE"]) {
+      for (const name of ["WX_APP_ID", "WX_APP_SECRET", "AMAP_IOS_KEY", "COPYRIGHT", "IOS_APP_ID"]) {
+        vi.stubEnv(`VITE_${edition}_${name}`, `${edition}:${name}`);
+      }
+    }
+    vi.stubEnv("VITE_LUMESTA_IOS_APP_ID", "1000000001");
+    await ConfigKeys.init(pkg);
+    expect([configKeys.wxAppId, configKeys.wxAppSecret, configKeys.amapIosKey, configKeys.copyright]).toEqual(
+      [`${word}:WX_APP_ID`, `${word}:WX_APP_SECRET`, `${word}:AMAP_IOS_KEY`, `${word}:COPYRIGHT`],
+    );
+    expect(configKeys.iosAppId).toBe(storeId);
+  });
+
   it("shares one Android map key between halvin and lumesta, not parvine", async () => {
     vi.stubEnv("VITE_AMAP_ANDROID_KEY", "a".repeat(32));
     vi.stubEnv("VITE_PARVINE_AMAP_ANDROID_KEY", "b".repeat(32));
