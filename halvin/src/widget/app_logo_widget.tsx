@@ -9,10 +9,10 @@ export interface AppLogoWidgetProps {
 }
 
 // One drawn logo per edition: the same leaf-and-pulse mark on the edition's colour.
-const LOGOS: Record<string, { from: string; to: string; mark: string }> = {
-  halvin: { from: "#8fd162", to: "#5ea336", mark: "泽" },
-  lumesta: { from: "#22b8b8", to: "#007f7f", mark: "澜" },
-  parvine: { from: "#4a95ff", to: "#0f5fd6", mark: "帕" },
+const LOGOS: Record<string, { from: string; to: string }> = {
+  halvin: { from: "#8fd162", to: "#5ea336" },
+  lumesta: { from: "#22b8b8", to: "#007f7f" },
+  parvine: { from: "#4a95ff", to: "#0f5fd6" },
 };
 
 export function AppLogoWidget({
