@@ -5,6 +5,14 @@ import { kLoadingView } from "../widget/tips/loading_view";
 
 const MAX_NATURAL_SCALE = 2;
 
+const centredLayer = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+} as const;
+
 interface View {
   /** Scale relative to the image's natural pixel size. */
   scale: number;
@@ -101,27 +109,11 @@ export function PreviewImagePage(props: { src: string }): ReactNode {
           visibility: phase === "loaded" ? "visible" : "hidden",
         }}
       />
-      {phase === "loading" ? (
-        <div
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          {kLoadingView}
-        </div>
-      ) : null}
+      {phase === "loading" ? <div style={centredLayer}>{kLoadingView}</div> : null}
       {phase === "failed" ? (
         <div
           style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...centredLayer,
             color: "#aaa",
             fontSize: "calc(28 * var(--d))",
           }}
