@@ -6,9 +6,13 @@
 /** Colours are unsigned 32-bit ARGB numbers. */
 export type ArgbColor = number;
 
-/** Rounds halves away from zero, as the value texts do (Math.round sends -2.5 to -2). */
+/**
+ * Rounds halves away from zero, as the value texts do (Math.round sends -2.5 to -2). Math.round
+ * of the magnitude, not floor(x + 0.5): the addition itself rounds, sending 0.49999999999999994
+ * to 1 and odd integers above 2^52 to the next even one.
+ */
 export function roundHalfAway(value: number): number {
-  const rounded = Math.sign(value) * Math.floor(Math.abs(value) + 0.5);
+  const rounded = Math.sign(value) * Math.round(Math.abs(value));
   return rounded === 0 ? 0 : rounded;
 }
 
