@@ -4,7 +4,13 @@ import { HttpResponse, http } from "msw";
 import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Request } from "../../net/request";
-import { type BaseListHandle, type BaseListOptions, BaseListWidget, pageParams } from "./base_list_widget";
+import {
+  type BaseListHandle,
+  type BaseListOptions,
+  BaseListWidget,
+  listLimit,
+  pageParams,
+} from "./base_list_widget";
 
 const LIST_PATH = "/kit-test/list";
 
@@ -76,6 +82,18 @@ describe("page arithmetic", () => {
     [10, 20, { page: 9 }, { page: 9, rows: 20 }],
   ])("start %i, limit %i, extra %j → %j", (start, limit, extra, expected) => {
     expect(pageParams(start, limit, extra)).toEqual(expected);
+  });
+});
+
+describe("rows per page", () => {
+  it.each([
+    [{}, 20],
+    [{ shutOffset: true }, 99999999],
+    [{ shutOffset: true, limit: 40 }, 40],
+    [{ limit: 60 }, 60],
+    [{ limit: 0 }, 1],
+  ])("%j → %i", (options, expected) => {
+    expect(listLimit(options)).toBe(expected);
   });
 });
 
@@ -162,6 +180,27 @@ describe("paging", () => {
     expect(ref.current?.isEmpty).toBe(true);
     expect(error).toHaveBeenCalled();
     error.mockRestore();
+  });
+
+  it("a reply that arrives after the page closed is dropped and leaves no timer behind", async () => {
+    let answer!: () => void;
+    const replied = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const parsingData = vi.fn(() => []);
+    mswServer.use(
+      http.get(`${MOCK_BASE_URL}${LIST_PATH}`, async () => {
+        await replied;
+        return HttpResponse.json({ list: [{ id: 1 }] });
+      }),
+    );
+    mountList({ parsingData });
+    await settle();
+    cleanup();
+    answer();
+    await settle();
+    expect(parsingData).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it("uses a tag of its own per list instance", async () => {

@@ -124,6 +124,11 @@ export function useBaseList<T>(options: BaseListOptions<T>): BaseListHandle<T> {
     };
     const clearLater = () => {
       clearTimeout(busyTimer.current);
+      // A reply after the page closed leaves no timer behind.
+      if (!mounted.current) {
+        requesting.current = false;
+        return;
+      }
       busyTimer.current = setTimeout(() => {
         requesting.current = false;
         if (mounted.current) setBusy(false);
