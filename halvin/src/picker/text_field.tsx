@@ -36,15 +36,24 @@ export function TextField({
         inputMode={inputMode}
         aria-label={label ?? placeholder}
         autoComplete="off"
-        onChange={(e) => {
-          let text = filter ? filter(e.target.value) : e.target.value;
-          if (maxLength !== undefined) text = [...text].slice(0, maxLength).join("");
-          onChange(text);
-        }}
+        onChange={(e) =>
+          onChange(limitEdit(value, filter ? filter(e.target.value) : e.target.value, maxLength))
+        }
       />
       {trailing}
     </div>
   );
+}
+
+/**
+ * The text an edit leaves under a length limit: a full field refuses the edit (a character typed
+ * into its middle must not push its last one out); a shorter one takes the edit cut to the limit.
+ */
+export function limitEdit(previous: string, next: string, maxLength: number | undefined): string {
+  if (maxLength === undefined) return next;
+  const chars = [...next];
+  if (chars.length <= maxLength) return next;
+  return [...previous].length >= maxLength ? previous : chars.slice(0, maxLength).join("");
 }
 
 /** A tap on the sheet outside any control takes the focus away, closing the keyboard. */
