@@ -6,21 +6,24 @@ import { expect, openCase, test } from "./support/test";
 const PREFERENCES_PREFIX = "CapacitorStorage.";
 const PRIVACY_KEY = `${PREFERENCES_PREFIX}Device.deviceAgreePrivacy`;
 
-/** Logs the demo user in against the fake server and stores the session before the app starts. */
-async function storeSession(page: Page): Promise<void> {
+/**
+ * Logs the demo user in against the fake server and stores the session before the app starts;
+ * `agreed` false leaves the privacy consent unstored.
+ */
+async function storeSession(page: Page, agreed = true): Promise<void> {
   const reply = await page.request.post("/webservice/wtWebApiH/GetAuthService", {
     form: { userName: "13800138000", password: "123456" },
   });
   const login = (await reply.json()) as { token: string; userId: string; userCode: string; userName: string };
   await page.addInitScript(
-    ([prefix, session]) => {
+    ([prefix, session, consent]) => {
       localStorage.setItem(`${prefix}User.currentUserToken`, session.token);
       localStorage.setItem(`${prefix}User.currentUserId`, session.userId);
       localStorage.setItem(`${prefix}User.currentUserCode`, session.userCode);
       localStorage.setItem(`${prefix}User.userName`, session.userName);
-      localStorage.setItem(`${prefix}Device.deviceAgreePrivacy`, "1");
+      if (consent) localStorage.setItem(`${prefix}Device.deviceAgreePrivacy`, "1");
     },
-    [PREFERENCES_PREFIX, login] as const,
+    [PREFERENCES_PREFIX, login, agreed] as const,
   );
 }
 
@@ -92,6 +95,28 @@ test.describe("privacy consent", () => {
     await page.clock.runFor(1100);
     await page.getByRole("button", { name: "《法律声明及隐私政策》" }).click();
     await expect(page.frameLocator("iframe").getByRole("heading")).toHaveText("帕维健康法律声明及隐私政策");
+  });
+
+  test("with a stored session it shows over the home page one second after start", async ({ page }) => {
+    await storeSession(page, false);
+    await pauseClock(page);
+    await page.goto("/");
+    const tabBar = page.getByRole("navigation", { name: "主导航" });
+    // The stored-session check moves on with the app's own timers; step the fake time until the
+    // home page is up, well inside the first second.
+    let elapsed = 0;
+    while (!(await tabBar.isVisible()) && elapsed < 900) {
+      await page.clock.runFor(50);
+      elapsed += 50;
+      await page.waitForTimeout(20);
+    }
+    await expect(tabBar).toBeVisible();
+    await expect(privacyTitle(page)).toBeHidden();
+    await page.clock.runFor(1100 - elapsed);
+    await expect(privacyTitle(page)).toBeVisible();
+    await page.getByRole("button", { name: "同意" }).click();
+    await expect(privacyTitle(page)).toBeHidden();
+    await expect(tabBar).toBeVisible();
   });
 
   test("暂不使用 leaves a closed screen and stores nothing", async ({ page }) => {
