@@ -88,6 +88,23 @@ describe("privacy check", () => {
     expect(dialogTitle()).toBeNull();
   });
 
+  it("closes on 同意 when the store takes nothing, and asks again next time", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const refusing = memoryBackend();
+    refusing.set = async () => {
+      throw new Error("disk full");
+    };
+    await openStore({}, refusing);
+    render(<KitNavigator home={<div>登录页</div>} />);
+    act(() => checkPrivacyAgreement());
+    fireEvent.click(screen.getByText("同意"));
+    await flush();
+    expect(dialogTitle()).toBeNull();
+    expect(refusing.data.size).toBe(0);
+    act(() => checkPrivacyAgreement());
+    expect(dialogTitle()).not.toBeNull();
+  });
+
   it("opens the edition's agreement pages above the dialog", async () => {
     await openStore();
     render(<KitNavigator home={<div>登录页</div>} />);
