@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, readDensity, test } from "./support/test";
+import { expect, openCase, readDensity, test } from "./support/test";
 
 const PRIVACY_KEY = "CapacitorStorage.Device.deviceAgreePrivacy";
 const NEW_NUMBER = "13612345678";
@@ -24,6 +24,19 @@ async function prepare(page: Page): Promise<void> {
       if (document.body?.textContent?.includes("请您填写基本信息")) seen.firstRun = true;
     }).observe(document, { childList: true, subtree: true, characterData: true });
   }, PRIVACY_KEY);
+}
+
+/** Logs the demo user in against the fake server and stores the session before the app starts. */
+async function storeDemoSession(page: Page): Promise<void> {
+  const reply = await page.request.post("/webservice/wtWebApiH/GetAuthService", {
+    form: { userName: "13800138000", password: "123456", userType: "1", adCode: "" },
+  });
+  const login = (await reply.json()) as { token: string; userId: string; userName: string };
+  await page.addInitScript((session) => {
+    localStorage.setItem("CapacitorStorage.User.currentUserToken", session.token);
+    localStorage.setItem("CapacitorStorage.User.currentUserId", session.userId);
+    localStorage.setItem("CapacitorStorage.User.userName", session.userName);
+  }, login);
 }
 
 async function seen(page: Page): Promise<{ loginForm: boolean; firstRun: boolean }> {
@@ -195,4 +208,35 @@ test("a forgotten password is reset with an SMS code, and the new one logs in", 
   await expect(toast(page)).toHaveText("登录失败，账号或密码错误");
   await logIn(page, "13800138000", "newpass88");
   await expect(homeNav(page)).toBeVisible();
+});
+
+test.describe("pages opened by other pages", () => {
+  test("the crop page hands back a square picture, and its back arrow nothing", async ({ page }) => {
+    await openCase(page, "account_pages");
+    await page.getByRole("button", { name: "crop" }).click();
+    await expect(page.getByText("图片剪切")).toBeVisible();
+    await expect(page.locator(".reactEasyCrop_CropArea")).toBeVisible();
+    await page.getByRole("button", { name: "确定" }).click();
+    await expect(page.getByTestId("answer")).toHaveText("imageFile 500x500");
+    await page.getByRole("button", { name: "crop" }).click();
+    await page.getByRole("button", { name: "返回" }).click();
+    await expect(page.getByTestId("answer")).toHaveText("no result");
+  });
+
+  test("the debug page shows its title and nothing else", async ({ page }) => {
+    await openCase(page, "account_pages");
+    await page.getByRole("button", { name: "debug" }).click();
+    await expect(page.locator(".kit-app-bar-title")).toHaveText("调试设置");
+    await expect(page.getByRole("list", { name: "调试设置" })).toBeEmpty();
+  });
+
+  test("a password change shows the number on record masked and locked", async ({ page }) => {
+    await storeDemoSession(page);
+    await openCase(page, "account_pages");
+    await page.getByRole("button", { name: "password" }).click();
+    await expect(page.locator(".kit-app-bar-title")).toHaveText("修改密码");
+    const phone = page.getByRole("textbox", { name: "请输入手机号码" });
+    await expect(phone).toHaveValue("138****8000");
+    await expect(phone).toBeDisabled();
+  });
 });

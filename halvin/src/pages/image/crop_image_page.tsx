@@ -70,6 +70,7 @@ export function CropImagePage({ image }: CropImagePageProps): ReactNode {
               onCropChange={setCrop}
               onZoomChange={setZoom}
               onCropComplete={onCropComplete}
+              style={{ containerStyle: { background: DARK_GREY } }}
             />
           ) : null}
         </div>
