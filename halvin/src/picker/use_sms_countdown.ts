@@ -26,6 +26,8 @@ export interface SmsCountdown {
 export function useSmsCountdown(): SmsCountdown {
   const [value, setValue] = useState<SmsCountdownValue>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  // A send reply may come after the sheet or page has gone; no countdown may start then.
+  const mounted = useRef(true);
 
   const stop = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -34,6 +36,7 @@ export function useSmsCountdown(): SmsCountdown {
 
   const start = useCallback(() => {
     stop();
+    if (!mounted.current) return;
     let remaining = SMS_COUNTDOWN_SECONDS;
     const id = setInterval(() => {
       setValue(remaining);
@@ -49,7 +52,13 @@ export function useSmsCountdown(): SmsCountdown {
   const sending = useCallback(() => setValue(-1), []);
   const reset = useCallback(() => setValue(null), []);
 
-  useEffect(() => stop, [stop]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+  }, [stop]);
 
   return { value, idle: value === null || value === 0, sending, start, reset, stop };
 }
