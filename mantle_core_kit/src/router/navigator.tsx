@@ -159,7 +159,10 @@ function useBackSources(state: NavigatorState): void {
     if (Capacitor.isNativePlatform()) {
       const handle = App.addListener("backButton", () => {
         if (!state.canPop()) {
-          App.exitApp().catch(() => {});
+          state
+            .mayLeaveFirstPage()
+            .then((leave) => (leave ? App.exitApp() : undefined))
+            .catch(() => {});
           return;
         }
         state.maybePop().catch(() => {});

@@ -118,13 +118,24 @@ export class NavigatorState {
 
   /** Closes the top entry unless something refuses: the overlay, then each of the page's guards in turn. */
   async maybePop(result?: unknown): Promise<boolean> {
-    if (!this.canPop() || backBlocked()) return false;
+    if (!this.canPop()) return false;
     const entry = this.top;
+    if (!(await this.mayLeave(entry))) return false;
+    if (this.top !== entry) return false;
+    return this.pop(result);
+  }
+
+  /** Whether a back on the first page may close the app: the same refusals as for any other page. */
+  mayLeaveFirstPage(): Promise<boolean> {
+    return this.canPop() ? Promise.resolve(false) : this.mayLeave(this.top);
+  }
+
+  private async mayLeave(entry: StackEntry): Promise<boolean> {
+    if (backBlocked()) return false;
     for (const guard of [...entry.guards]) {
       if (!(await guard())) return false;
     }
-    if (this.top !== entry) return false;
-    return this.pop(result);
+    return true;
   }
 
   private makeEntry(spec: EntrySpec, resolve: (result: unknown) => void): StackEntry {
