@@ -11,6 +11,10 @@ describe("schedule wheel start", () => {
     { value: 100, range: { min: 0, max: 65, step: 10 }, row: 6, start: 60 },
     { value: 0.7, range: { min: 0, max: 2, step: 0.1 }, row: 7, start: 0.7 },
     { value: 5, range: { min: 8, max: 3, step: 1 }, row: 0, start: 8 },
+    // A negative value on a grid through zero is cut toward zero, as a positive one is.
+    { value: -4, range: { min: -6, max: 6, step: 3 }, row: 1, start: -3 },
+    { value: 4, range: { min: -6, max: 6, step: 3 }, row: 3, start: 3 },
+    { value: -6, range: { min: -6, max: 6, step: 3 }, row: 0, start: -6 },
     // Minimum off the step grid: the start is aligned with the rows counted from the minimum.
     { value: 6, range: { min: 1, max: 10, step: 2 }, row: 2, start: 5 },
   ])("$value in $range.min..$range.max step $range.step", ({ value, range, row, start }) => {

@@ -24,14 +24,24 @@ export interface StartRow {
   value: number;
 }
 
+function isWholeMultiple(value: number, step: number): boolean {
+  const ratio = value / step;
+  return Math.abs(ratio - Math.round(ratio)) < EPSILON;
+}
+
 /**
- * The value limited to the range (the minimum wins when the bounds cross), then moved down onto a
- * row, so that the row the wheel starts on shows exactly the value an immediate confirm returns.
+ * The value limited to the range (the minimum wins when the bounds cross), then put on a row so
+ * that the row the wheel starts on shows exactly the value an immediate confirm returns. On a grid
+ * through zero the value is cut toward zero to a multiple of the step (a negative one goes up);
+ * off such a grid it goes down onto the rows counted from the minimum.
  */
 export function startRow(value: number, range: WheelRange): StartRow {
   const limited = Math.max(Math.min(value, range.max), range.min);
   if (range.step <= 0) return { row: 0, value: limited };
-  const row = Math.trunc((limited - range.min) / range.step + EPSILON);
+  const onGrid = isWholeMultiple(range.min, range.step)
+    ? Math.trunc(limited / range.step + Math.sign(limited) * EPSILON) * range.step
+    : limited;
+  const row = Math.trunc((onGrid - range.min) / range.step + EPSILON);
   return { row, value: stepRowValue(range, row) };
 }
 
