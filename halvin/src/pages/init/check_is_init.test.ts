@@ -23,7 +23,7 @@ async function loginToken(account: string, password: string): Promise<{ token: s
   return (await reply.json()) as { token: string; userId: string };
 }
 
-function answer800108(body: unknown): void {
+function answer800108(body: Record<string, unknown>): void {
   mswServer.use(http.post(SERVICE_URL, () => HttpResponse.json(body)));
 }
 
