@@ -108,6 +108,22 @@ test.describe("line chart", () => {
     await page.mouse.click(box.x + box.width / 2, box.y - 100);
     await expect(page.getByText("2024-05-04 08:00-08:00 90-140 mmHg")).toBeVisible();
   });
+
+  for (const { slot, tip } of [
+    { slot: "5/2", tip: "2.1" },
+    { slot: "5/3", tip: "6.2" },
+    { slot: "5/4", tip: "7.3" },
+  ]) {
+    test(`the tooltip at ${slot} shows ${tip} as measured, over an axis lowered to 2.1`, async ({ page }) => {
+      await openCase(page, "charts_line");
+      const chart = page.getByTestId("line-sugar");
+      await chart.scrollIntoViewIfNeeded();
+      const box = await chart.locator("svg text", { hasText: slot }).boundingBox();
+      if (!box) throw new Error("label missing");
+      await page.mouse.click(box.x + box.width / 2, box.y - 60);
+      await expect(chart.getByText(tip, { exact: true })).toBeVisible();
+    });
+  }
 });
 
 test.describe("gauge", () => {

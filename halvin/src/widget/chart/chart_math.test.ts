@@ -5,6 +5,7 @@ import {
   fillRatio,
   type LineChartBarInfo,
   lineModel,
+  lineTooltipRows,
   onStep,
   pieModel,
   pieShareText,
@@ -272,6 +273,45 @@ describe("line chart model", () => {
       expect(series[0].points).toEqual([]);
     },
   );
+});
+
+describe("line tooltip", () => {
+  // A low blood sugar of 2.1 under a bottom of 3 lowers the axis to 2.1.
+  const model = lineModel([slot(child("血糖", 2.1)), slot(child("血糖", 6.2), child("餐后", 7.3))], {
+    colorMap: { 血糖: 0xff0000ff, 餐后: 0xffff0000 },
+    minY: 3,
+    defaultMaxY: 10,
+    intervals: 10,
+  });
+
+  it.each([
+    { name: "the low point", touched: [{ seriesIndex: 0, dataIndex: 0 }], rows: [["2.1", 0xff0000ff]] },
+    {
+      name: "two series at one slot, values exact above the lowered bottom",
+      touched: [
+        { seriesIndex: 0, dataIndex: 1 },
+        { seriesIndex: 1, dataIndex: 0 },
+      ],
+      rows: [
+        ["6.2", 0xff0000ff],
+        ["7.3", 0xffff0000],
+      ],
+    },
+    { name: "a point that is not there", touched: [{ seriesIndex: 3, dataIndex: 0 }], rows: [] },
+  ])("$name", ({ touched, rows }) => {
+    expect(model.axis.bottom).toBe(2.1);
+    expect(lineTooltipRows(model, touched).map((r) => [r.text, r.color])).toEqual(rows);
+  });
+
+  it("writes whole values with a decimal", () => {
+    const whole = lineModel([slot(child("体重", 70))], {
+      colorMap: {},
+      minY: 60,
+      defaultMaxY: 80,
+      intervals: 10,
+    });
+    expect(lineTooltipRows(whole, [{ seriesIndex: 0, dataIndex: 0 }])[0].text).toBe("70.0");
+  });
 });
 
 describe("pie", () => {

@@ -214,6 +214,29 @@ export function lineModel(infos: readonly LineChartBarInfo[], options: LineOptio
   };
 }
 
+export interface TouchedPoint {
+  seriesIndex: number;
+  dataIndex: number;
+}
+
+export interface TooltipRow {
+  text: string;
+  color: ArgbColor;
+}
+
+/**
+ * One row per touched point, in its series' line colour. The value is read from the model, not
+ * from the plotted one: the plot is shifted by the axis bottom, and shifting back is not exact
+ * (6.2 over a bottom of 2.1 would come back as 6.199999999999999).
+ */
+export function lineTooltipRows(model: LineModel, touched: readonly TouchedPoint[]): TooltipRow[] {
+  return touched.flatMap(({ seriesIndex, dataIndex }) => {
+    const series = model.series[seriesIndex];
+    const point = series?.points[dataIndex];
+    return point ? [{ text: realText(point.y), color: series.lineColor }] : [];
+  });
+}
+
 // ---- pie ----
 
 export interface PieModel {

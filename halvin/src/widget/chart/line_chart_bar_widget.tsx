@@ -1,6 +1,12 @@
 import { useDensity } from "mantle_core_kit";
 import { useMemo, useRef } from "react";
-import { type ArgbColor, type LineChartBarInfo, lineModel, realText } from "./chart_math";
+import {
+  type ArgbColor,
+  type LineChartBarInfo,
+  lineModel,
+  lineTooltipRows,
+  type TouchedPoint,
+} from "./chart_math";
 import { categoryAxisOption, chartAnimation, css, gridOption, valueAxisOption } from "./chart_style";
 import type { ChartInstance } from "./echarts_core";
 import { useEChart } from "./use_echart";
@@ -26,8 +32,7 @@ interface AxisPointerEvent {
   axesInfo?: Array<{ axisDim: string; value: number }>;
 }
 
-interface TipParam {
-  seriesIndex: number;
+interface TipParam extends TouchedPoint {
   value: [number, number];
 }
 
@@ -63,11 +68,8 @@ export function LineChartBarWidget(props: LineChartBarWidgetProps) {
         padding: [6 * d, 12 * d],
         textStyle: { fontSize: 22 * d },
         formatter: (params: unknown) =>
-          (params as TipParam[])
-            .map((p) => {
-              const color = css(series[p.seriesIndex]?.lineColor ?? 0xffffffff);
-              return `<div style="color:${color};font-weight:600">${realText(p.value[1] + axis.bottom)}</div>`;
-            })
+          lineTooltipRows(model, params as TipParam[])
+            .map((row) => `<div style="color:${css(row.color)};font-weight:600">${row.text}</div>`)
             .join(""),
         position: (
           point: [number, number],
