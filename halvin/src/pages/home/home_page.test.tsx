@@ -27,6 +27,16 @@ const permission = vi.hoisted(() => ({
 }));
 vi.mock("../../platform/activity_permission", () => ({ ActivityPermission: permission }));
 
+// The device tab stands in for a successful bind with one button.
+vi.mock("./home_tabs", async (original) => ({
+  ...(await original<typeof import("./home_tabs")>()),
+  ProductHomePlaceholder: (props: { onDevicesChanged?: () => void }) => (
+    <button type="button" onClick={props.onDevicesChanged}>
+      绑定设备
+    </button>
+  ),
+}));
+
 const { HomePage } = await import("./home_page");
 
 let services: string[];
@@ -109,6 +119,18 @@ describe("HomePage", () => {
     fireEvent.click(tab("首页"));
     await settle();
     expect(screen.getByTestId("health-tip").textContent).toBe(second);
+  });
+
+  it("a device change on the device tab reloads the dashboard without its old content", async () => {
+    await openHome();
+    const first = screen.getByTestId("health-tip").textContent;
+    fireEvent.click(screen.getByText("换一条"));
+    expect(screen.getByTestId("health-tip").textContent).not.toBe(first);
+    fireEvent.click(tab("设备"));
+    fireEvent.click(screen.getByText("绑定设备"));
+    fireEvent.click(tab("首页"));
+    await settle();
+    expect(screen.getByTestId("health-tip").textContent).toBe(first);
   });
 
   it("leaving the messages tab reports it read, then reloads the count, hiding the badge", async () => {

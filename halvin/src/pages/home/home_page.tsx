@@ -1,6 +1,14 @@
 import "./home_page.css";
 import { Badge } from "@capawesome/capacitor-badge";
-import { argbToCss, BaseColors, BaseScaffold, DebugUtil, Request, ToastUtils } from "mantle_core_kit";
+import {
+  argbToCss,
+  BaseColors,
+  BaseScaffold,
+  DebugUtil,
+  Request,
+  RequestController,
+  ToastUtils,
+} from "mantle_core_kit";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { currentPlatform } from "../../basic/platform";
 import { configKeys } from "../../config/config_keys";
@@ -9,7 +17,6 @@ import { ShoppingCartManager } from "../../manager/shopping_cart/shopping_cart_m
 import { ActivityPermission } from "../../platform/activity_permission";
 import { wechatSdk } from "../../platform/wechat";
 import {
-  type DashboardController,
   type MessageListPageState,
   MessageListPlaceholder,
   MinePlaceholder,
@@ -95,7 +102,7 @@ export function HomePage(): ReactNode {
   const [currentTab, setCurrentTab] = useState(0);
   const [unreadCount, setUnreadCount] = useState(0);
   const messageListKey = useRef<MessageListPageState>(null);
-  const dashboardController = useRef<DashboardController | null>(null);
+  const [dashboardController] = useState(() => new RequestController());
   const previousTab = useRef<number | null>(null);
 
   useEffect(() => {
@@ -161,7 +168,10 @@ export function HomePage(): ReactNode {
     setAppBadge(count);
   }, []);
 
-  const onDevicesChanged = useCallback(() => dashboardController.current?.callReload(true), []);
+  const onDevicesChanged = useCallback(
+    () => dashboardController.callReload({ cleanCacheData: true }),
+    [dashboardController],
+  );
 
   const pages: ReactNode[] = [
     <MonitorHomePlaceholder key="monitor" controller={dashboardController} />,

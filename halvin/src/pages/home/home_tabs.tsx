@@ -1,4 +1,12 @@
-import { argbToCss, BaseAppBar, BaseColors, BaseScaffold, DebugUtil, Request } from "mantle_core_kit";
+import {
+  argbToCss,
+  BaseAppBar,
+  BaseColors,
+  BaseScaffold,
+  DebugUtil,
+  Request,
+  type RequestController,
+} from "mantle_core_kit";
 import {
   forwardRef,
   type ReactNode,
@@ -13,17 +21,12 @@ import { asInt } from "../../data/as_t";
 import { DeviceTabIcon, HomeTabIcon, MessageTabIcon, MineTabIcon, ShopTabIcon } from "./tab_icons";
 
 // Stand-ins for the five tabs until their own pages land; each keeps the interface the home page
-// drives (the messages tab's unread count, the dashboard's reload, the devices-changed callback).
+// drives (the messages tab's unread count, the dashboard's controller, the devices-changed callback).
 
 /** What the home page reaches through the messages tab's ref. */
 export interface MessageListPageState {
   /** Reloads the unread count ("800123"); with `markRead` the shown messages are marked read first. */
   refreshCount(markRead?: boolean): void;
-}
-
-/** What the home page reaches through the dashboard's controller. */
-export interface DashboardController {
-  callReload(clean?: boolean): void;
 }
 
 function Placeholder(props: {
@@ -52,34 +55,39 @@ const TIPS = [
   "保持规律作息，成年人每晚睡足7小时。",
 ];
 
-export function MonitorHomePlaceholder(props: {
-  controller?: { current: DashboardController | null };
-}): ReactNode {
+function HealthTips(): ReactNode {
   const [tip, setTip] = useState(0);
+  return (
+    <div className="hv-tip-card">
+      <div className="hv-tip-label">健康小贴士</div>
+      <div className="hv-tip-text" data-testid="health-tip">
+        {TIPS[tip]}
+      </div>
+      <button type="button" className="hv-tip-next" onClick={() => setTip((tip + 1) % TIPS.length)}>
+        换一条
+      </button>
+    </div>
+  );
+}
+
+/** A reload through the controller that drops the shown data starts the content afresh. */
+export function MonitorHomePlaceholder(props: { controller?: RequestController }): ReactNode {
   const [reloads, setReloads] = useState(0);
+  const { controller } = props;
   useEffect(() => {
-    if (!props.controller) return;
-    props.controller.current = { callReload: () => setReloads((n) => n + 1) };
-  }, [props.controller]);
+    if (!controller) return;
+    const onReload = () => {
+      if (controller.cleanCacheData) setReloads((n) => n + 1);
+    };
+    controller.addListener(onReload);
+    return () => controller.removeListener(onReload);
+  }, [controller]);
   return (
     <BaseScaffold
       appBar={<BaseAppBar title={configKeys.appName} />}
       body={
-        <Placeholder
-          icon={<HomeTabIcon />}
-          title="健康看板"
-          text="血压、血糖、体重等记录将在这里汇总展示"
-          key={reloads}
-        >
-          <div className="hv-tip-card">
-            <div className="hv-tip-label">健康小贴士</div>
-            <div className="hv-tip-text" data-testid="health-tip">
-              {TIPS[tip]}
-            </div>
-            <button type="button" className="hv-tip-next" onClick={() => setTip((tip + 1) % TIPS.length)}>
-              换一条
-            </button>
-          </div>
+        <Placeholder icon={<HomeTabIcon />} title="健康看板" text="血压、血糖、体重等记录将在这里汇总展示">
+          <HealthTips key={reloads} />
         </Placeholder>
       }
     />
