@@ -1,8 +1,8 @@
-import { currentUserId, DebugUtil, Request } from "mantle_core_kit";
+import { currentUserId, Request } from "mantle_core_kit";
 import { type ReactNode, useRef, useState } from "react";
 import { configKeys } from "../config/config_keys";
 import { CodeIcon, PhoneIcon } from "./picker_icons";
-import { closeSheet, openPickerSheet, toast } from "./picker_sheet";
+import { closeSheet, logFailure, openPickerSheet, toast } from "./picker_sheet";
 import { idCardChars, TextField } from "./text_field";
 import { faceToken, idMatched, judgeCertReply } from "./verify_replies";
 import { VerifySheet } from "./verify_sheet";
@@ -64,7 +64,7 @@ function IdCardVerifySheet(): ReactNode {
       .then((ok) => {
         if (ok) closeSheet(true);
       })
-      .catch((error: unknown) => DebugUtil.e(`实名认证请求失败: ${String(error)}`));
+      .catch((error: unknown) => logFailure("实名认证请求失败", error));
   };
   return (
     <VerifySheet hint="请认证您的身份信息" onConfirm={confirm} onCancel={() => closeSheet(undefined)}>

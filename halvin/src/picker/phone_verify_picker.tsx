@@ -1,9 +1,9 @@
-import { currentUserId, DebugUtil, Request } from "mantle_core_kit";
+import { currentUserId, Request } from "mantle_core_kit";
 import { type ReactNode, useRef, useState } from "react";
 import { configKeys } from "../config/config_keys";
 import { currentUserInfoId } from "../data/user_info_ext";
 import { CodeIcon, PhoneIcon } from "./picker_icons";
-import { closeSheet, openPickerSheet, toast } from "./picker_sheet";
+import { closeSheet, logFailure, openPickerSheet, toast } from "./picker_sheet";
 import { SmsSendButton } from "./sms_send_button";
 import { digitsOnly, TextField, withoutIdeographs } from "./text_field";
 import { useSmsCountdown } from "./use_sms_countdown";
@@ -48,7 +48,7 @@ function PhoneVerifySheet({ phone: given }: { phone: string | null | undefined }
       })
       .catch((error: unknown) => {
         // The request layer reports nothing here: the control must come back for another try.
-        DebugUtil.e(`发送验证码失败: ${String(error)}`);
+        logFailure("发送验证码失败", error);
         toast("发送失败，请稍后重试");
         countdown.reset();
       });
@@ -80,7 +80,7 @@ function PhoneVerifySheet({ phone: given }: { phone: string | null | undefined }
         if (verdict.toast) toast(verdict.toast);
         if (verdict.done) closeSheet(mobile);
       })
-      .catch((error: unknown) => DebugUtil.e(`手机号验证失败: ${String(error)}`));
+      .catch((error: unknown) => logFailure("手机号验证失败", error));
   };
 
   return (
