@@ -22,6 +22,29 @@ async function openWithWeb(page: Page, url: string): Promise<void> {
   await expect(page.locator('[data-testid="fixture-case"][data-case="kit_navigation"]')).toBeVisible();
 }
 
+/** Opens the web page on page a of the linked pages, with steps the tests share. */
+async function openWebPage(page: Page) {
+  await serveWebPages(page);
+  await openWithWeb(page, `${WEB_ORIGIN}/a.html`);
+  await page.getByRole("button", { name: "打开网页" }).click();
+  const frame = page.frameLocator("iframe");
+  const shows = (name: string) => expect(frame.locator("#title")).toHaveText(`第${name}页`);
+  await shows("a");
+  return {
+    frame,
+    shows,
+    back: page.getByRole("button", { name: "返回" }),
+    async follow(name: string) {
+      await frame.locator("#next").click();
+      await shows(name);
+    },
+    async closed() {
+      await expect(page.getByRole("button", { name: "打开网页" })).toBeVisible();
+      await expect(page.locator("iframe")).toHaveCount(0);
+    },
+  };
+}
+
 test.describe("kit navigator", () => {
   test("text typed on a page survives a push and pop", async ({ page }) => {
     await openCase(page, "kit_navigation");
@@ -67,70 +90,47 @@ test.describe("kit navigator", () => {
   });
 
   test("the web page steps back through its own history before closing", async ({ page }) => {
-    await serveWebPages(page);
-    await openWithWeb(page, `${WEB_ORIGIN}/a.html`);
-    await page.getByRole("button", { name: "打开网页" }).click();
-    const frame = page.frameLocator("iframe");
-    await expect(frame.locator("#title")).toHaveText("第a页");
-    await frame.locator("#next").click();
-    await expect(frame.locator("#title")).toHaveText("第b页");
-    await frame.locator("#next").click();
-    await expect(frame.locator("#title")).toHaveText("第c页");
+    const web = await openWebPage(page);
+    await web.follow("b");
+    await web.follow("c");
     // The browser's back and the bar's arrow both step the frame back first.
     await page.evaluate(() => window.history.back());
-    await expect(frame.locator("#title")).toHaveText("第b页");
-    const back = page.getByRole("button", { name: "返回" });
-    await back.click();
-    await expect(frame.locator("#title")).toHaveText("第a页");
+    await web.shows("b");
+    await web.back.click();
+    await web.shows("a");
     await expect(page.getByText("健康资讯")).toBeVisible();
-    await back.click();
-    await expect(page.getByRole("button", { name: "打开网页" })).toBeVisible();
-    await expect(page.locator("iframe")).toHaveCount(0);
+    await web.back.click();
+    await web.closed();
   });
 
   test("a link followed after stepping back is stepped back through as well", async ({ page }) => {
-    await serveWebPages(page);
-    await openWithWeb(page, `${WEB_ORIGIN}/a.html`);
-    await page.getByRole("button", { name: "打开网页" }).click();
-    const frame = page.frameLocator("iframe");
-    const back = page.getByRole("button", { name: "返回" });
-    await expect(frame.locator("#title")).toHaveText("第a页");
-    await frame.locator("#next").click();
-    await expect(frame.locator("#title")).toHaveText("第b页");
-    await back.click();
-    await expect(frame.locator("#title")).toHaveText("第a页");
+    const web = await openWebPage(page);
+    await web.follow("b");
+    await web.back.click();
+    await web.shows("a");
     // The same link again replaces the entry ahead instead of adding one.
-    await frame.locator("#next").click();
-    await expect(frame.locator("#title")).toHaveText("第b页");
-    await back.click();
-    await expect(frame.locator("#title")).toHaveText("第a页");
+    await web.follow("b");
+    await web.back.click();
+    await web.shows("a");
     await expect(page.getByText("健康资讯")).toBeVisible();
-    await back.click();
-    await expect(page.getByRole("button", { name: "打开网页" })).toBeVisible();
-    await expect(page.locator("iframe")).toHaveCount(0);
+    await web.back.click();
+    await web.closed();
   });
 
   test("a back the page's own script took is not counted twice: the app never steps out of itself", async ({
     page,
   }) => {
-    await serveWebPages(page);
-    await openWithWeb(page, `${WEB_ORIGIN}/a.html`);
+    const web = await openWebPage(page);
     const address = page.url();
-    await page.getByRole("button", { name: "打开网页" }).click();
-    const frame = page.frameLocator("iframe");
-    const back = page.getByRole("button", { name: "返回" });
-    await frame.locator("#next").click();
-    await expect(frame.locator("#title")).toHaveText("第b页");
-    await frame.locator("#next").click();
-    await expect(frame.locator("#title")).toHaveText("第c页");
-    await back.click();
-    await expect(frame.locator("#title")).toHaveText("第b页");
+    await web.follow("b");
+    await web.follow("c");
+    await web.back.click();
+    await web.shows("b");
     // To the app this looks like a followed link: the history's length cannot tell them apart.
-    await frame.locator("#script-back").click();
-    await expect(frame.locator("#title")).toHaveText("第a页");
-    await back.click();
-    await expect(page.getByRole("button", { name: "打开网页" })).toBeVisible();
-    await expect(page.locator("iframe")).toHaveCount(0);
+    await web.frame.locator("#script-back").click();
+    await web.shows("a");
+    await web.back.click();
+    await web.closed();
     expect(page.url()).toBe(address);
   });
 
