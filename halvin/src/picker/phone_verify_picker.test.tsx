@@ -1,0 +1,125 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import {
+  currentUserId,
+  currentUserToken,
+  DebugUtil,
+  installStorageBackends,
+  KitNavigator,
+  memoryBackend,
+  SP,
+} from "mantle_core_kit";
+import { issueToken, MOCK_BASE_URL, mswServer } from "mock_server";
+import { HttpResponse, http } from "msw";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { configKeys } from "../config/config_keys";
+import { currentUserInfoId } from "../data/user_info_ext";
+import { PhoneVerifyPicker } from "./phone_verify_picker";
+
+let sent: Promise<{ code: string | null; params: Record<string, unknown> }>[];
+
+async function settle(rounds = 8): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+  }
+}
+
+async function services(): Promise<Array<[string | null, Record<string, unknown>]>> {
+  return (await Promise.all(sent)).map(({ code, params }) => [code, params]);
+}
+
+const type = (placeholder: string, value: string) =>
+  fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
+const tap = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
+const toastText = () => screen.queryByRole("status")?.textContent ?? null;
+
+async function open(phone: string | null): Promise<() => unknown> {
+  render(<KitNavigator home={<div>修改密码</div>} />);
+  let result: unknown = "pending";
+  await act(async () => {
+    PhoneVerifyPicker.showPhoneVerifyPicker(phone).then((v) => {
+      result = v;
+    });
+  });
+  return () => result;
+}
+
+beforeEach(async () => {
+  installStorageBackends({ plain: memoryBackend(), secure: memoryBackend() });
+  await SP.init();
+  await currentUserToken.set(issueToken("1000238"));
+  await currentUserId.set("1000238");
+  await currentUserInfoId.set("2000238");
+  sent = [];
+  mswServer.events.on("request:start", ({ request }) => {
+    sent.push(
+      request
+        .clone()
+        .text()
+        .then((body) => {
+          const form = new URLSearchParams(body);
+          return { code: form.get("infoType"), params: JSON.parse(form.get("jsonValue") ?? "{}") };
+        }),
+    );
+  });
+  vi.spyOn(DebugUtil, "e").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  cleanup();
+  mswServer.events.removeAllListeners();
+  vi.restoreAllMocks();
+});
+
+describe("phone verification sheet", () => {
+  it("sends the code and the check with the stored ids, and answers the number at confirm", async () => {
+    const answer = await open("13612345678");
+    expect(screen.getByPlaceholderText("请输入手机号码")).toHaveValue("13612345678");
+    tap("发送验证码");
+    await settle();
+    type("填写短信验证码", "1234");
+    tap("确认");
+    await settle();
+    expect(await services()).toEqual([
+      ["222203", { mobile: "13612345678", signName: configKeys.smsSignName }],
+      [
+        "111120",
+        {
+          type: "mobile",
+          mobile: "13612345678",
+          mobileCode: "1234",
+          userId: "1000238",
+          userinfoId: "2000238",
+          verfiedType: "0",
+        },
+      ],
+    ]);
+    expect(toastText()).toBe("手机号验证成功");
+    expect(answer()).toBe("13612345678");
+  });
+
+  it.each([
+    ["", "", "请输入认证手机"],
+    ["13612345678", "", "请输入验证码"],
+  ])("confirm with phone %j and code %j: %s, nothing sent", async (phone, code, toast) => {
+    await open(null);
+    type("请输入手机号码", phone);
+    type("填写短信验证码", code);
+    tap("确认");
+    await settle();
+    expect(toastText()).toBe(toast);
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    ["fails at the network", () => HttpResponse.error()],
+    ["answers HTTP 500", () => HttpResponse.json({}, { status: 500 })],
+  ])("a send that %s frees the control at once", async (_, reply) => {
+    mswServer.use(http.post(`${MOCK_BASE_URL}/*`, reply));
+    await open("13612345678");
+    tap("发送验证码");
+    await settle();
+    expect(screen.getByRole("button", { name: "发送验证码" })).toBeEnabled();
+  });
+});
