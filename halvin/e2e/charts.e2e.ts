@@ -41,6 +41,14 @@ test.describe("ruler", () => {
     expect(await raw(page)).toBeGreaterThan(79.5);
   });
 
+  test("a start value below its range is reported once as given, then as the lowest value", async ({
+    page,
+  }) => {
+    await page.goto("/__fixtures__/?case=charts_ruler&value=20");
+    await expect(page.getByTestId("ruler-raw")).toHaveAttribute("data-first", "20");
+    await expect(page.getByTestId("ruler-value")).toHaveText("30.0");
+  });
+
   for (const { name, dx, value } of [
     { name: "past the right end", dx: -5000, value: 300 },
     { name: "past the left end", dx: 5000, value: 30 },

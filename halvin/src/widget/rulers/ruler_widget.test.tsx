@@ -1,6 +1,6 @@
-import { fireEvent, render } from "@testing-library/react";
+import { act, fireEvent, render } from "@testing-library/react";
 import { dp } from "mantle_core_kit";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { RulerWidget } from "./ruler_widget";
 
 function renderRuler(value: number | undefined) {
@@ -17,8 +17,21 @@ function renderRuler(value: number | undefined) {
     />,
   );
   const scroller = view.container.querySelector(".ruler__scroller") as HTMLElement;
+  // As in a browser, a scroller cannot be set left of its start and reports a scroll only on a move.
+  let left = 0;
+  Object.defineProperty(scroller, "scrollLeft", {
+    configurable: true,
+    get: () => left,
+    set: (offset: number) => {
+      const next = Math.max(0, offset);
+      if (next === left) return;
+      left = next;
+      fireEvent.scroll(scroller);
+    },
+  });
+  // A drag or a bounce, which may carry the scale past either end.
   const scrollTo = (offset: number) => {
-    Object.defineProperty(scroller, "scrollLeft", { configurable: true, writable: true, value: offset });
+    left = offset;
     fireEvent.scroll(scroller);
   };
   return { log, scrollTo };
@@ -32,6 +45,27 @@ describe("RulerWidget", () => {
   ])("publishes $name at once, to the controller before the callback", ({ value, first }) => {
     const { log } = renderRuler(value);
     expect(log).toEqual([`controller ${first}`, `onChanged ${first}`]);
+  });
+
+  describe("after the first jump", () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it.each([
+      { name: "inside the range is published again by the scroll it causes", value: 60, after: [60] },
+      { name: "above the range gives maxValue", value: 400, after: [300] },
+      { name: "below the range gives minValue, though the scale cannot move", value: 20, after: [30] },
+      { name: "absent leaves the scale where it is", value: undefined, after: [] },
+    ])("a start value $name", ({ value, after }) => {
+      vi.useFakeTimers();
+      const { log } = renderRuler(value);
+      log.length = 0;
+      act(() => {
+        vi.runAllTimers();
+      });
+      expect(log).toEqual(after.flatMap((v) => [`controller ${v}`, `onChanged ${v}`]));
+    });
   });
 
   it("publishes the value under the cursor on every scroll, held inside the range", () => {

@@ -120,11 +120,16 @@ export function RulerWidget(props: RulerWidgetProps) {
     const timer = setTimeout(() => {
       const element = scroller.current;
       if (!element) return;
-      element.scrollLeft = offsetForValue(start, STEP_WIDTH_D * latestDensity.current, {
-        minValue: min,
-        maxValue: max,
-        stepValue: step,
-      });
+      const stepWidth = STEP_WIDTH_D * latestDensity.current;
+      const startRange = { minValue: min, maxValue: max, stepValue: step };
+      const target = offsetForValue(start, stepWidth, startRange);
+      const before = element.scrollLeft;
+      element.scrollLeft = target;
+      // A start below the range asks for an offset before the left end: the scroller stays where it
+      // is and reports no scroll, though the value under the cursor is now minValue.
+      if (target < before && element.scrollLeft === before) {
+        publish(valueAtOffset(target, stepWidth, startRange));
+      }
     }, 0);
     return () => clearTimeout(timer);
   }, [publish]);
