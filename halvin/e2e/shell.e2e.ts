@@ -166,4 +166,24 @@ test.describe("home page", () => {
     await expect(badge).toBeHidden();
     expect(codes).toEqual(["800124", "800123"]);
   });
+
+  test("on a phone with a bottom inset the tab bar sits above it and its white runs on through it", async ({
+    page,
+  }) => {
+    await storeSession(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: { top: 47, bottom: 34 } });
+    await openCase(page, "shell_home");
+    const bar = await page.getByRole("navigation", { name: "主导航" }).boundingBox();
+    const viewport = page.viewportSize();
+    expect(bar && viewport && Math.round(viewport.height - (bar.y + bar.height))).toBe(34);
+    const underBar = await page.evaluate(
+      ([x, y]) => {
+        const element = document.elementFromPoint(x, y);
+        return element ? getComputedStyle(element).backgroundColor : null;
+      },
+      [195, (viewport?.height ?? 0) - 10] as const,
+    );
+    expect(underBar).toBe("rgb(255, 255, 255)");
+  });
 });

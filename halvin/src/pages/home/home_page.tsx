@@ -184,6 +184,9 @@ export function HomePage(): ReactNode {
   return (
     <BaseScaffold
       safeAreaTop={false}
+      // The tab pages cover the body; what shows of this page is the strip under the tab bar that
+      // the system's bottom inset keeps clear, and the bar's white runs on through it.
+      backgroundColor={0xffffffff}
       body={
         <div className="hv-home-stack">
           {pages.map((page, index) => (
