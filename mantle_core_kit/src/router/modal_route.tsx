@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { requireNavigator } from "./navigator_state";
+import { pushOnNavigator } from "./navigator_state";
 
 export interface ModalRouteOptions {
   /** Route name used in logs and `data-route`; defaults to "sheet" or "dialog". */
@@ -19,15 +19,17 @@ export function showModalSheet<T = unknown>(
   content: ReactNode,
   options: ModalRouteOptions = {},
 ): Promise<T | undefined> {
-  return requireNavigator().push<T>({
-    name: options.name ?? "sheet",
-    build: () => content,
-    modal: {
-      kind: "sheet",
-      barrierDismissible: options.barrierDismissible ?? true,
-      dragToDismiss: options.dragToDismiss ?? false,
-    },
-  });
+  return pushOnNavigator((state) =>
+    state.push<T>({
+      name: options.name ?? "sheet",
+      build: () => content,
+      modal: {
+        kind: "sheet",
+        barrierDismissible: options.barrierDismissible ?? true,
+        dragToDismiss: options.dragToDismiss ?? false,
+      },
+    }),
+  );
 }
 
 /** Opens a centred dialog as a stack entry; closes as `showModalSheet` does (no swipe). */
@@ -35,9 +37,11 @@ export function showModalDialog<T = unknown>(
   content: ReactNode,
   options: ModalRouteOptions = {},
 ): Promise<T | undefined> {
-  return requireNavigator().push<T>({
-    name: options.name ?? "dialog",
-    build: () => content,
-    modal: { kind: "dialog", barrierDismissible: options.barrierDismissible ?? true, dragToDismiss: false },
-  });
+  return pushOnNavigator((state) =>
+    state.push<T>({
+      name: options.name ?? "dialog",
+      build: () => content,
+      modal: { kind: "dialog", barrierDismissible: options.barrierDismissible ?? true, dragToDismiss: false },
+    }),
+  );
 }

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LoadingUtils } from "../widget/tips/loading_utils";
-import { showModalSheet } from "./modal_route";
+import { showModalDialog, showModalSheet } from "./modal_route";
 import { KitNavigator, usePopGuard } from "./navigator";
 import { navigatorKey } from "./navigator_state";
 import { RouterContract, RouterUtil } from "./router_contract";
@@ -97,6 +97,21 @@ describe("push and pop", () => {
     mount();
     act(() => RouterUtil.pop());
     expect(screen.getByText("page:home")).toBeTruthy();
+  });
+});
+
+describe("before the navigator is built", () => {
+  it.each([
+    ["push", () => contract().push()],
+    ["pushReplacement", () => contract().pushReplacement()],
+    ["a sheet", () => showModalSheet(<div />)],
+    ["a dialog", () => showModalDialog(<div />)],
+  ])("%s fails its promise instead of throwing", async (_label, open) => {
+    let opened: Promise<unknown> | undefined;
+    expect(() => {
+      opened = open();
+    }).not.toThrow();
+    await expect(opened).rejects.toThrow("导航器尚未就绪");
   });
 });
 

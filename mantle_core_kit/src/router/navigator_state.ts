@@ -169,3 +169,11 @@ export function requireNavigator(): NavigatorState {
   if (!state) throw new NavigatorMissingError();
   return state;
 }
+
+/** Opens an entry on the navigator; without one the promise fails rather than the call throwing. */
+export function pushOnNavigator<T>(
+  open: (state: NavigatorState) => Promise<T | undefined>,
+): Promise<T | undefined> {
+  const state = navigatorKey.current;
+  return state ? open(state) : Promise.reject(new NavigatorMissingError());
+}

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { DebugUtil } from "../utils/debug_util";
 import { textForm } from "../utils/text_form";
 import { EmptyPage } from "./empty_page";
-import { type NavigatorState, type ResultMap, requireNavigator } from "./navigator_state";
+import { type NavigatorState, pushOnNavigator, type ResultMap, requireNavigator } from "./navigator_state";
 
 export type RouterBuilder = (args?: ResultMap) => ReactNode;
 
@@ -19,7 +19,7 @@ export class RouterContract {
   push(args?: ResultMap): Promise<ResultMap | undefined> {
     this.registerRouter();
     DebugUtil.d(`RouterContract(${this.name}) push context:${CONTEXT_TEXT} params:${textForm(args)}`);
-    return requireNavigator().push<ResultMap>(RouterUtil.createRoute(this, args));
+    return pushOnNavigator((state) => state.push<ResultMap>(RouterUtil.createRoute(this, args)));
   }
 
   /** Replaces the top page; the replaced page's own promise resolves with undefined. */
@@ -28,7 +28,7 @@ export class RouterContract {
     DebugUtil.d(
       `RouterContract(${this.name}) pushReplacement context:${CONTEXT_TEXT} args:${textForm(args)}`,
     );
-    return requireNavigator().pushReplacement<ResultMap>(RouterUtil.createRoute(this, args));
+    return pushOnNavigator((state) => state.pushReplacement<ResultMap>(RouterUtil.createRoute(this, args)));
   }
 
   /** Closes the top page, whichever it is, with the result map. */
