@@ -68,6 +68,22 @@ async function dragWheel(page: Page, testId: string, rows: number): Promise<void
   await page.waitForTimeout(700);
 }
 
+/** A quick downward flick on the sheet's header, as a user throws a sheet away. */
+async function flickDown(page: Page): Promise<void> {
+  const box = await sheet(page).boundingBox();
+  if (!box) throw new Error("no sheet on screen");
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const client = await page.context().newCDPSession(page);
+  await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 5; i++) {
+    await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y + i * 40 }] });
+  }
+  await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await client.detach();
+  await page.waitForTimeout(600);
+}
+
 test.describe("pickers", () => {
   test.beforeEach(async ({ page }) => {
     await openCase(page, "pickers");
@@ -215,6 +231,42 @@ test.describe("pickers", () => {
     await open(page, "list");
     await press(page, "取消");
     await expect(answer(page)).toHaveText("undefined");
+  });
+
+  test("a downward flick closes with nothing only the sheets that allow it", async ({ page }) => {
+    const cases: Array<[string, boolean]> = [
+      ["digits", true],
+      ["ruler", true],
+      ["schedule-count", true],
+      ["time", true],
+      ["sex", true],
+      ["list", true],
+      ["input", true],
+      ["date-value", false],
+      ["phone", false],
+      ["idcard", false],
+    ];
+    for (const [name, closes] of cases) {
+      await open(page, name);
+      await flickDown(page);
+      if (closes) {
+        await expect(sheet(page), name).toBeHidden();
+        await expect(answer(page), name).toHaveText("undefined");
+      } else {
+        await expect(sheet(page), name).toBeVisible();
+        await press(page, "取消");
+        await expect(sheet(page), name).toBeHidden();
+      }
+    }
+  });
+
+  test("the back key closes a sheet with nothing, also one opened with a value", async ({ page }) => {
+    for (const name of ["sex", "input", "ruler", "date-value"]) {
+      await open(page, name);
+      await page.goBack();
+      await expect(sheet(page), name).toBeHidden();
+      await expect(answer(page), name).toHaveText("undefined");
+    }
   });
 
   test("input picker: empty text refused, length limit, cancel gives the opening text", async ({ page }) => {
