@@ -3,13 +3,13 @@ import { useLayoutEffect, useRef } from "react";
 import {
   boundaryLabels,
   dialSegments,
-  gradientStops,
   labelAngle,
   MISSING_SEGMENT_COLOR,
   needleAngle,
   needlePosition,
   type OptionalColor,
 } from "./dash_board_math";
+import { ringShader } from "./dash_board_shader";
 
 export interface DashBoardWidgetProps {
   /** Value at the start of the arc. */
@@ -41,12 +41,7 @@ function drawDial(ctx: CanvasRenderingContext2D, props: DashBoardWidgetProps, si
   const rings = layer.getContext("2d");
   if (!rings) return;
   rings.setTransform(ctx.getTransform());
-  if (props.gradient && present.length > 0) {
-    const { startAngle, stops } = gradientStops(present);
-    const shader = rings.createConicGradient(startAngle, c, c);
-    for (const stop of stops) shader.addColorStop(stop.offset, argbToCss(stop.color));
-    rings.fillStyle = shader;
-  }
+  if (props.gradient && present.length > 0) rings.fillStyle = ringShader(rings, present, c);
   const wedges = (radius: number) => {
     // Gradient wedges share one shader and touch each other: filled as one path they leave no seams.
     if (props.gradient) rings.beginPath();
