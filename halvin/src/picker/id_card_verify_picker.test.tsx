@@ -118,6 +118,17 @@ describe("identity verification sheet", () => {
     expect(answer()).toBe("pending");
   });
 
+  it("a face service that refuses the client (no client id set) gives 鉴权失败", async () => {
+    vi.stubEnv("VITE_FACE_CLIENT_ID", "");
+    await open();
+    type("请输入姓名", "王小明");
+    type("请输入身份证号", VALID_ID);
+    confirm();
+    await settle();
+    expect(toastText()).toBe("鉴权失败");
+    expect(paths).toEqual(["/oauth/2.0/token"]);
+  });
+
   it("records the verified identity and answers true", async () => {
     const { answer } = await open();
     type("请输入姓名", "王小明");

@@ -18,8 +18,10 @@ export const faceRoutes: RouteTable = [
     path: FACE_TOKEN_PATH,
     handle(req) {
       const { grant_type, client_id, client_secret } = req.query;
+      // The refusal comes as a readable reply, so the sheet judges it ("鉴权失败") instead of
+      // failing silently at the transport.
       if (grant_type !== "client_credentials" || !client_id || !client_secret) {
-        return jsonReply({ error: "invalid_client", error_description: "unknown client id" }, 401);
+        return jsonReply({ error: "invalid_client", error_description: "unknown client id" });
       }
       const state = faceState();
       const token = `24.demo${String(state.next++).padStart(6, "0")}.2592000`;

@@ -83,10 +83,10 @@ describe("real-name record and the face service", () => {
     return String(reply.access_token);
   }
 
-  it("refuses a token without client credentials", async () => {
-    const reply = (await (
-      await postRaw(`${FACE_TOKEN_PATH}?grant_type=client_credentials`, "")
-    ).json()) as Record<string, unknown>;
+  it("refuses a token without client credentials in a readable reply", async () => {
+    const response = await postRaw(`${FACE_TOKEN_PATH}?grant_type=client_credentials`, "");
+    expect(response.status).toBe(200);
+    const reply = (await response.json()) as Record<string, unknown>;
     expect(reply.access_token).toBeUndefined();
     expect(reply.error).toBe("invalid_client");
   });
