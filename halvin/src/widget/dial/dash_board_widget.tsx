@@ -10,6 +10,7 @@ import {
   type OptionalColor,
 } from "./dash_board_math";
 import { ringShader } from "./dash_board_shader";
+import { hidpiContext } from "./hidpi_canvas";
 
 export interface DashBoardWidgetProps {
   /** Value at the start of the arc. */
@@ -129,14 +130,8 @@ export function DashBoardWidget(props: DashBoardWidgetProps) {
   const angle = needleAngle(needlePosition(props.levelRate, props.min, props.step), props.count);
 
   useLayoutEffect(() => {
-    const element = canvas.current;
-    const ctx = element?.getContext("2d");
-    if (!element || !ctx) return;
-    const ratio = window.devicePixelRatio || 1;
-    element.width = Math.round(size * ratio);
-    element.height = Math.round(size * ratio);
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, size, size);
+    const ctx = hidpiContext(canvas.current, size, size);
+    if (!ctx) return;
     drawDial(ctx, props, size, d);
     drawNeedle(ctx, props, size, d);
   });

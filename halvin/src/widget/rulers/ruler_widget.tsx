@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { hidpiContext } from "../dial/hidpi_canvas";
 import {
   offsetForValue,
   type RulerRange,
@@ -52,14 +53,8 @@ interface StepProps {
 const RulerStep = memo(function RulerStep({ index, range, width, height, d }: StepProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useLayoutEffect(() => {
-    const element = canvas.current;
-    const ctx = element?.getContext("2d");
-    if (!element || !ctx) return;
-    const ratio = window.devicePixelRatio || 1;
-    element.width = Math.round(width * ratio);
-    element.height = Math.round(height * ratio);
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    ctx.clearRect(0, 0, width, height);
+    const ctx = hidpiContext(canvas.current, width, height);
+    if (!ctx) return;
     ctx.fillStyle = TICK_COLOR;
     ctx.font = `${18 * d}px sans-serif`;
     ctx.textBaseline = "top";
