@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BoxWidget } from "./box_widget";
 
@@ -49,5 +49,32 @@ describe("BoxWidget", () => {
   ])("body height %s gives the panel height %s", (height, panel) => {
     render(<BoxWidget hint="标题" height={height} />);
     expect(screen.getByTestId("picker-box").style.height).toBe(panel);
+  });
+});
+
+describe("BoxWidget with an on-screen keyboard", () => {
+  const viewport = Object.assign(new EventTarget(), { height: window.innerHeight });
+
+  afterEach(() => {
+    Reflect.deleteProperty(window, "visualViewport");
+  });
+
+  function resize(height: number): void {
+    act(() => {
+      viewport.height = height;
+      viewport.dispatchEvent(new Event("resize"));
+    });
+  }
+
+  it("drops the bar while the keyboard is open, keeps the panel height and brings the bar back", () => {
+    Object.defineProperty(window, "visualViewport", { value: viewport, configurable: true });
+    const { container } = render(<BoxWidget hint="标题" onCancel={() => {}} onConfirm={() => {}} />);
+    const panel = screen.getByTestId("picker-box").style.height;
+    expect(screen.getAllByRole("button")).toHaveLength(2);
+    resize(window.innerHeight - 300);
+    expect(container.querySelector(".picker-box-bar")).toBeNull();
+    expect(screen.getByTestId("picker-box").style.height).toBe(panel);
+    resize(window.innerHeight);
+    expect(screen.getAllByRole("button")).toHaveLength(2);
   });
 });
