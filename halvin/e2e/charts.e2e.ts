@@ -72,6 +72,19 @@ test.describe("bar charts", () => {
     expect(texts.filter((t) => t.startsWith("周"))).toEqual(["周一", "周二", "周三"]);
   });
 
+  for (const { name, testId, labels } of [
+    { name: "moods on a fixed top of 3 in 3 intervals", testId: "mood-chart", labels: [0, 1, 2, 3] },
+    { name: "no beans in 3 intervals", testId: "empty-chart", labels: [0, 34, 68, 102] },
+  ]) {
+    test(`${name} are labelled ${labels.join(", ")}`, async ({ page }) => {
+      await openCase(page, "charts_bar");
+      const chart = page.getByTestId(testId);
+      await chart.scrollIntoViewIfNeeded();
+      await expect(chart.locator("svg text").first()).toBeVisible();
+      expect(numbers(await chartTexts(chart))).toEqual(labels);
+    });
+  }
+
   test("a tapped bar is reported and shows its rounded value above it", async ({ page }) => {
     await openCase(page, "charts_bar");
     const chart = page.getByTestId("bar-chart");
