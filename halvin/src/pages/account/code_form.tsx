@@ -1,5 +1,15 @@
-import { DebugUtil, type ReplyMap, type Request, ToastUtils } from "mantle_core_kit";
-import { type ReactNode, useRef } from "react";
+import "./account.css";
+import {
+  BaseAppBar,
+  BaseScaffold,
+  DebugUtil,
+  DismissKeyBord,
+  LoadingUtils,
+  type ReplyMap,
+  type Request,
+  ToastUtils,
+} from "mantle_core_kit";
+import { type ReactNode, useRef, useState } from "react";
 import { SmsSendButton, useSmsCountdown } from "../../picker";
 import { digitsOnly, withoutIdeographs } from "../../picker/text_field";
 import { AccountField } from "./account_fields";
@@ -8,6 +18,54 @@ import { cutTo, type NumberCheck, sendCodeCheck } from "./account_rules";
 
 export function toast(text: string): void {
   ToastUtils.show(text).catch((error: unknown) => DebugUtil.e(`提示失败: ${String(error)}`));
+}
+
+const WHITE = 0xffffffff;
+const TRANSPARENT = 0x00000000;
+
+/** The white page of the code forms: a transparent title bar and the form column. */
+export function CodeFormPage({ title, children }: { title: string; children: ReactNode }): ReactNode {
+  return (
+    <BaseScaffold
+      backgroundColor={WHITE}
+      appBar={<BaseAppBar title={title} backgroundColor={TRANSPARENT} />}
+      body={
+        <DismissKeyBord>
+          <div className="acc-page">
+            <div className="acc-form acc-form-flat">{children}</div>
+          </div>
+        </DismissKeyBord>
+      }
+    />
+  );
+}
+
+/**
+ * Sends a form's request under the loading overlay and hands its reply on; a failed request toasts
+ * `failureText`. The overlay goes once the handler has finished, whatever happened.
+ */
+export async function submitUnderOverlay(
+  request: () => Request,
+  handle: (reply: ReplyMap) => Promise<void> | void,
+  failureText: string,
+): Promise<void> {
+  LoadingUtils.showLoading();
+  try {
+    await handle(await request().request);
+  } catch (error) {
+    DebugUtil.e(`${failureText}: ${String(error)}`);
+    toast(failureText);
+  } finally {
+    LoadingUtils.dismissLoading();
+  }
+}
+
+/** The texts of the three fields, each starting empty unless given. */
+export function useCodeFields(initialPhone = "") {
+  const [phone, onPhone] = useState(initialPhone);
+  const [code, onCode] = useState("");
+  const [password, onPassword] = useState("");
+  return { phone, onPhone, code, onCode, password, onPassword };
 }
 
 const phoneFilter = (text: string) => cutTo(digitsOnly(text), 11);
