@@ -21,10 +21,18 @@ export function AppLogoWidget({
 }: AppLogoWidgetProps): ReactNode {
   const flavor = configKeys.flavor;
   const logo = LOGOS[flavor] ?? LOGOS.lumesta;
-  const id = `hv-logo-${flavor}`;
   return (
     <div
-      style={{ width: size, height: size, borderRadius, overflow: "hidden", flex: "none" }}
+      // The ground is the box's own background, so the rounded clip always meets colour: an SVG
+      // ground is snapped to whole pixels and leaves a flat edge on a box of fractional size.
+      style={{
+        width: size,
+        height: size,
+        borderRadius,
+        overflow: "hidden",
+        flex: "none",
+        background: `linear-gradient(to bottom right, ${logo.from}, ${logo.to})`,
+      }}
       data-flavor={flavor}
       role="img"
       aria-label={`${configKeys.appName}标志`}
@@ -35,14 +43,8 @@ export function AppLogoWidget({
         height="100%"
         preserveAspectRatio="xMidYMid slice"
         aria-hidden="true"
+        style={{ display: "block" }}
       >
-        <defs>
-          <linearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-            <stop offset="0" stopColor={logo.from} />
-            <stop offset="1" stopColor={logo.to} />
-          </linearGradient>
-        </defs>
-        <rect width="100" height="100" fill={`url(#${id})`} />
         <path
           d="M50 20c17 6 26 19 24 34-2 14-13 24-24 26-11-2-22-12-24-26-2-15 7-28 24-34z"
           fill="#fff"
