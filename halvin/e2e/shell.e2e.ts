@@ -81,7 +81,7 @@ test.describe("privacy consent", () => {
     await page.goto("/");
     await firstPageShown(page);
     await page.clock.runFor(1100);
-    await page.getByRole("button", { name: "《软件许可使用协议》" }).click();
+    await page.getByRole("link", { name: "《软件许可使用协议》" }).click();
     await expect(page.getByText("软件许可使用协议", { exact: true })).toBeVisible();
     await expect(page.frameLocator("iframe").getByRole("heading")).toHaveText("泽衡软件许可使用协议");
     await page.getByRole("button", { name: "返回" }).click();
@@ -93,7 +93,7 @@ test.describe("privacy consent", () => {
     await page.goto("/?package=com.mrvx.parvine.app");
     await firstPageShown(page);
     await page.clock.runFor(1100);
-    await page.getByRole("button", { name: "《法律声明及隐私政策》" }).click();
+    await page.getByRole("link", { name: "《法律声明及隐私政策》" }).click();
     await expect(page.frameLocator("iframe").getByRole("heading")).toHaveText("帕维健康法律声明及隐私政策");
   });
 

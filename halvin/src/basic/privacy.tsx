@@ -51,15 +51,20 @@ export function PrivacyDialog(): ReactNode {
       .catch((error: unknown) => DebugUtil.e(`隐私同意保存失败: ${String(error)}`))
       .finally(() => setSaving(false));
   };
+  // Real links in the run of text, so a long name wraps with the sentence instead of jumping to a
+  // line of its own; the page itself opens in the app's web view.
   const link = (text: string, title: string, url: string) => (
-    <button
-      type="button"
+    <a
+      href={url}
       className="hv-privacy-link"
       style={{ color: primary }}
-      onClick={() => openAgreement(title, url)}
+      onClick={(event) => {
+        event.preventDefault();
+        openAgreement(title, url);
+      }}
     >
       {text}
-    </button>
+    </a>
   );
   return (
     <div className="hv-privacy-dialog" role="alertdialog" aria-labelledby="hv-privacy-title">
