@@ -160,6 +160,13 @@ test.describe("pickers", () => {
     await press(page, "确认");
     await expect(toast(page)).toHaveText("请先选择日期");
     await expect(sheet(page)).toBeVisible();
+    // A tap on a wheel scrolls nothing, so it chooses nothing either.
+    await expect(toast(page)).toBeHidden();
+    await page.getByTestId("right").tap();
+    await page.waitForTimeout(500);
+    await press(page, "确认");
+    await expect(toast(page)).toHaveText("请先选择日期");
+    await expect(sheet(page)).toBeVisible();
     // "Today" is the phone's (Asia/Shanghai), not the test runner's.
     const today = await page.evaluate(() => new Date().getDate());
     const rows = today > 1 ? -1 : 1;

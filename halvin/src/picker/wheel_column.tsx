@@ -58,6 +58,8 @@ export function WheelColumn({
     if (!el) return;
     const count = rows.length;
     const touching = { current: false };
+    // A touch that never scrolled (a tap) is no rest: nothing was chosen.
+    let moved = false;
     let waits = 0;
     const centred = (): number => {
       const h = rowHeight(el);
@@ -80,6 +82,8 @@ export function WheelColumn({
       }
       waits = 0;
       userScrolling.current = false;
+      if (!moved) return;
+      moved = false;
       callbacks.current.onRest?.(centred());
     };
     const onScroll = (): void => {
@@ -88,7 +92,10 @@ export function WheelColumn({
         last.current = row;
         if (userScrolling.current) callbacks.current.onSelectedChange?.(row);
       }
-      if (userScrolling.current) armRest();
+      if (userScrolling.current) {
+        moved = true;
+        armRest();
+      }
     };
     const onUser = (): void => {
       userScrolling.current = true;
