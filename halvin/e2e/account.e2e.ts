@@ -240,3 +240,31 @@ test.describe("pages opened by other pages", () => {
     await expect(phone).toBeDisabled();
   });
 });
+
+test.describe("WeChat login on a phone with WeChat", () => {
+  test("exchanges the authorisation code and logs the WeChat user in", async ({ page }) => {
+    await openCase(page, "account_wechat_login");
+    await expect(page.getByText("其他方式登录")).toBeVisible();
+    await accountField(page).focus();
+    await expect(page.getByText("其他方式登录")).toBeHidden();
+    await accountField(page).blur();
+    await page.getByRole("button", { name: "微信登录" }).click();
+    await expect(homeNav(page)).toBeVisible();
+    const stored = await page.evaluate(() =>
+      localStorage.getItem("CapacitorStorage.User.currentUserLoginType"),
+    );
+    expect(stored).toBe("we_chart");
+  });
+
+  test("an expired code ends with 微信登录失败 and no login", async ({ page }) => {
+    const logins: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/halvin/halvinLogin.action")) logins.push(request.url());
+    });
+    await page.goto("/__fixtures__/?case=account_wechat_login&code=invalid-code");
+    await page.getByRole("button", { name: "微信登录" }).click();
+    await expect(toast(page)).toHaveText("微信登录失败");
+    await expect(accountField(page)).toBeVisible();
+    expect(logins).toEqual([]);
+  });
+});

@@ -1,7 +1,6 @@
 import "./account.css";
 import {
   argbToCss,
-  BaseAppBar,
   BaseColors,
   BaseScaffold,
   currentUserAccount,
@@ -229,7 +228,7 @@ export function LoginPage(): ReactNode {
   return (
     <BaseScaffold
       backgroundColor={WHITE}
-      appBar={formShown ? <BaseAppBar title="登录" backgroundColor={WHITE} /> : null}
+      appBar={formShown ? <div className="acc-login-bar">登录</div> : null}
       body={body}
     />
   );
