@@ -1,24 +1,12 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { KitNavigator } from "mantle_core_kit";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ListPicker, SexPicker } from "./choice_pickers";
 import { InputPicker } from "./input_picker";
+import { openSheet as open, PENDING, toastText } from "./sheet_test_support";
 
 const JOBS = ["学生", "教师", "医生", "工程师"];
-const PENDING = "pending";
 
 afterEach(cleanup);
-
-async function open(show: () => Promise<unknown>): Promise<() => unknown> {
-  render(<KitNavigator home={<div>资料</div>} />);
-  let result: unknown = PENDING;
-  await act(async () => {
-    show().then((v) => {
-      result = v;
-    });
-  });
-  return () => result;
-}
 
 async function tap(name: string): Promise<void> {
   await act(async () => {
@@ -31,8 +19,6 @@ async function tapSex(name: "男" | "女"): Promise<void> {
     fireEvent.click(screen.getByRole("button", { name }));
   });
 }
-
-const toastText = () => screen.queryByRole("status")?.textContent ?? null;
 
 describe("sex picker", () => {
   it.each([

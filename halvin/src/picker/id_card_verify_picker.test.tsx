@@ -1,17 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import {
-  currentUserId,
-  currentUserToken,
-  DebugUtil,
-  installStorageBackends,
-  KitNavigator,
-  memoryBackend,
-  SP,
-} from "mantle_core_kit";
-import { issueToken, MOCK_BASE_URL, mswServer } from "mock_server";
+import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { DebugUtil } from "mantle_core_kit";
+import { MOCK_BASE_URL, mswServer } from "mock_server";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { IdCardVerifyPicker } from "./id_card_verify_picker";
+import { openSheet, PENDING, settle, signIn, toastText } from "./sheet_test_support";
 
 const SECRET = "s3cretFaceClientValue0123456789ab";
 const VALID_ID = "11010519491231002X";
@@ -19,38 +12,19 @@ const VALID_ID = "11010519491231002X";
 let paths: string[];
 let logged: string[];
 
-async function settle(rounds = 8): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-  }
-}
-
 const type = (placeholder: string, value: string) =>
   fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
 const confirm = () => fireEvent.click(screen.getByRole("button", { name: "确认" }));
-const toastText = () => screen.queryByRole("status")?.textContent ?? null;
 
 async function open(): Promise<{ answer: () => unknown }> {
-  render(<KitNavigator home={<div>我的</div>} />);
-  let result: unknown = "pending";
-  await act(async () => {
-    IdCardVerifyPicker.showIdCardVerifyPicker().then((v) => {
-      result = v;
-    });
-  });
-  return { answer: () => result };
+  return { answer: await openSheet(() => IdCardVerifyPicker.showIdCardVerifyPicker()) };
 }
 
 beforeEach(async () => {
   vi.stubEnv("VITE_FACE_SERVICE_HOST", MOCK_BASE_URL);
   vi.stubEnv("VITE_FACE_CLIENT_ID", "faceClientId0123456789ab");
   vi.stubEnv("VITE_FACE_CLIENT_SECRET", SECRET);
-  installStorageBackends({ plain: memoryBackend(), secure: memoryBackend() });
-  await SP.init();
-  await currentUserToken.set(issueToken("1000238"));
-  await currentUserId.set("1000238");
+  await signIn();
   paths = [];
   mswServer.events.on("request:start", ({ request }) => {
     const url = new URL(request.url);
@@ -115,7 +89,7 @@ describe("identity verification sheet", () => {
     expect(toastText()).toBe(toast);
     expect(paths.filter((p) => p !== "/webservice/wtWebApiH/callService")).toEqual(sent);
     expect(screen.getByTestId("picker-box")).toBeInTheDocument();
-    expect(answer()).toBe("pending");
+    expect(answer()).toBe(PENDING);
   });
 
   it("a face service that refuses the client (no client id set) gives 鉴权失败", async () => {
@@ -151,7 +125,7 @@ describe("identity verification sheet", () => {
     confirm();
     await settle();
     expect(screen.getByTestId("picker-box")).toBeInTheDocument();
-    expect(answer()).toBe("pending");
+    expect(answer()).toBe(PENDING);
     expect(logged.length).toBeGreaterThan(0);
     expect(logged.filter((line) => line.includes(SECRET))).toEqual([]);
   });

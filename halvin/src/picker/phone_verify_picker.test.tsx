@@ -1,29 +1,14 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import {
-  currentUserId,
-  currentUserToken,
-  DebugUtil,
-  installStorageBackends,
-  KitNavigator,
-  memoryBackend,
-  SP,
-} from "mantle_core_kit";
-import { issueToken, MOCK_BASE_URL, mswServer } from "mock_server";
+import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { DebugUtil } from "mantle_core_kit";
+import { MOCK_BASE_URL, mswServer } from "mock_server";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { configKeys } from "../config/config_keys";
 import { currentUserInfoId } from "../data/user_info_ext";
 import { PhoneVerifyPicker } from "./phone_verify_picker";
+import { openSheet, settle, signIn, toastText } from "./sheet_test_support";
 
 let sent: Promise<{ code: string | null; params: Record<string, unknown> }>[];
-
-async function settle(rounds = 8): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-  }
-}
 
 async function services(): Promise<Array<[string | null, Record<string, unknown>]>> {
   return (await Promise.all(sent)).map(({ code, params }) => [code, params]);
@@ -32,24 +17,11 @@ async function services(): Promise<Array<[string | null, Record<string, unknown>
 const type = (placeholder: string, value: string) =>
   fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
 const tap = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
-const toastText = () => screen.queryByRole("status")?.textContent ?? null;
 
-async function open(phone: string | null): Promise<() => unknown> {
-  render(<KitNavigator home={<div>修改密码</div>} />);
-  let result: unknown = "pending";
-  await act(async () => {
-    PhoneVerifyPicker.showPhoneVerifyPicker(phone).then((v) => {
-      result = v;
-    });
-  });
-  return () => result;
-}
+const open = (phone: string | null) => openSheet(() => PhoneVerifyPicker.showPhoneVerifyPicker(phone));
 
 beforeEach(async () => {
-  installStorageBackends({ plain: memoryBackend(), secure: memoryBackend() });
-  await SP.init();
-  await currentUserToken.set(issueToken("1000238"));
-  await currentUserId.set("1000238");
+  await signIn();
   await currentUserInfoId.set("2000238");
   sent = [];
   mswServer.events.on("request:start", ({ request }) => {
