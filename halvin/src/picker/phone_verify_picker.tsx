@@ -1,4 +1,4 @@
-import { currentUserId, Request } from "mantle_core_kit";
+import { currentUserId, Request, textForm } from "mantle_core_kit";
 import { type ReactNode, useRef, useState } from "react";
 import { configKeys } from "../config/config_keys";
 import { currentUserInfoId } from "../data/user_info_ext";
@@ -42,7 +42,7 @@ function PhoneVerifySheet({ phone: given }: { phone: string | null | undefined }
       .request.then((reply) => {
         if (reply.state === "suc") countdown.start();
         else {
-          toast(`发送失败(${String(reply.state)})`);
+          toast(`发送失败(${textForm(reply.state)})`);
           countdown.reset();
         }
       })

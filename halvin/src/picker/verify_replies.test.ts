@@ -27,7 +27,7 @@ describe("identity record reply", () => {
     ["certficationd_repeat", "身份证已存在", false],
     ["certficationd_err", "认证失败", false],
     ["err", "认证失败(err)", false],
-    [undefined, "认证失败(undefined)", false],
+    [undefined, "认证失败(null)", false],
   ])("%s → %s", (state, toast, done) => {
     expect(judgeCertReply({ state })).toEqual({ toast, done });
   });

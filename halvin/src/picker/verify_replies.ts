@@ -1,7 +1,7 @@
 // How the verification sheets read the server's replies. Each judge gives the toast to show (or
 // none) and whether the sheet may close.
 
-import type { ReplyMap } from "mantle_core_kit";
+import { type ReplyMap, textForm } from "mantle_core_kit";
 
 export interface Verdict {
   toast: string | null;
@@ -44,7 +44,7 @@ export function judgeCertReply(reply: ReplyMap): Verdict {
   const state = reply.state;
   if (state === "certficationd_suc") return { toast: "实名认证成功", done: true };
   const text = typeof state === "string" ? CERT_STATES[state] : undefined;
-  return { toast: text ?? `认证失败(${String(state)})`, done: false };
+  return { toast: text ?? `认证失败(${textForm(state)})`, done: false };
 }
 
 /** The face service's token, or null when its reply holds none. */
