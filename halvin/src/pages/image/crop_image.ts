@@ -15,7 +15,18 @@ function loadImage(url: string): Promise<HTMLImageElement> {
   });
 }
 
-/** Cuts `area` out of the picture at `url` at scale `scale` into a new picture file. */
+/** A PNG stays a PNG (it may hold transparency); every other picture becomes a JPEG. */
+export function cropOutputType(sourceType: string): "image/png" | "image/jpeg" {
+  return sourceType === "image/png" ? "image/png" : "image/jpeg";
+}
+
+/** The cut picture's file name: the source's name without its extension, and one for `type`. */
+export function cropFileName(sourceName: string, type: string, now: number = Date.now()): string {
+  const base = sourceName.replace(/\.[^.]*$/, "") || "image";
+  return `${base}_crop_${now}.${type === "image/png" ? "png" : "jpg"}`;
+}
+
+/** Cuts `area` out of the picture at `url` at scale `scale` into a new picture file of `type`. */
 export async function cropToFile(
   url: string,
   area: PixelArea,
@@ -32,8 +43,7 @@ export async function cropToFile(
   const context = canvas.getContext("2d");
   if (!context) throw new Error("无法创建画布");
   context.drawImage(image, area.x, area.y, area.width, area.height, 0, 0, width, height);
-  const outType = type === "image/png" ? "image/png" : "image/jpeg";
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, outType, 0.92));
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, 0.92));
   if (!blob) throw new Error("图片无法生成");
-  return new File([blob], name, { type: outType });
+  return new File([blob], name, { type });
 }

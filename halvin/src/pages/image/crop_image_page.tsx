@@ -1,18 +1,13 @@
 import { BaseAppBar, BaseNavButton, BaseScaffold, DebugUtil, RouterUtil, ToastUtils } from "mantle_core_kit";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import Cropper, { type Area } from "react-easy-crop";
-import { cropToFile, type PixelArea } from "./crop_image";
+import { cropFileName, cropOutputType, cropToFile, type PixelArea } from "./crop_image";
 
 const DARK_GREY = "#333";
 
 export interface CropImagePageProps {
   /** The picture to crop: a file, or the address of one. */
   image: Blob | string;
-}
-
-function fileName(image: Blob | string): string {
-  const base = image instanceof File ? image.name.replace(/\.[^.]*$/, "") : "image";
-  return `${base}_crop_${Date.now()}.jpg`;
 }
 
 /** Cuts a square out of a picture and pops with it as `imageFile`; back returns nothing. */
@@ -45,8 +40,8 @@ export function CropImagePage({ image }: CropImagePageProps): ReactNode {
     }
     if (busy.current) return;
     busy.current = true;
-    const type = image instanceof Blob ? image.type : "image/jpeg";
-    cropToFile(url, chosen, 1, fileName(image), type)
+    const type = cropOutputType(image instanceof Blob ? image.type : "");
+    cropToFile(url, chosen, 1, cropFileName(image instanceof File ? image.name : "", type), type)
       .then((file) => RouterUtil.pop({ imageFile: file }))
       .catch((error: unknown) => DebugUtil.e(`裁剪失败: ${String(error)}`))
       .finally(() => {
