@@ -103,6 +103,19 @@ describe("password reset", () => {
   });
 });
 
+describe("a refused password", () => {
+  it.each([
+    ["111150", "222202", "register", { mobile: FRESH, signName: "泽康" }, "suc"],
+    ["222224", "222222", "reset", { mobile: "13800138000", signName: "泽康", msgType: "6" }, "suc_pwd"],
+  ] as const)("%s keeps the sent code for the next try", async (submit, send, purpose, sendParams, done) => {
+    await service(send, sendParams);
+    const mobile = sendParams.mobile;
+    const code = await sentCode(mobile, purpose);
+    expect((await service(submit, { mobile, mobileCode: code, userPwd: "short" })).state).toBe("err_pwd");
+    expect((await service(submit, { mobile, mobileCode: code, userPwd: "abcd1234" })).state).toBe(done);
+  });
+});
+
 describe("first-run profile", () => {
   async function newUserToken(): Promise<string> {
     return String((await login(NEW_ACCOUNT.account, NEW_ACCOUNT.password)).token);

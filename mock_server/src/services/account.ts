@@ -100,6 +100,10 @@ function register(mobile: string, password: string, eaId: string): MockUser {
   return user;
 }
 
+function passwordAccepted(password: string): boolean {
+  return password.length >= 8 && password.length <= 16;
+}
+
 const GENDERS = new Set(["1", "2"]);
 const ACTIVITIES = new Set(["1", "2", "3"]);
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -125,10 +129,11 @@ export const accountServices: ServiceTable = {
     const password = text(params.userPwd);
     if (!MOBILE.test(mobile)) return { state: "err_mobile" };
     if (findByMobile(mobile)) return { state: "3" };
+    // The password is judged before the code is used up, so a refused password keeps the code.
+    if (!passwordAccepted(password)) return { state: "err_pwd" };
     const check = takeCode("register", mobile, text(params.mobileCode));
     if (check === "expired") return { state: "2" };
     if (check !== "ok") return { state: "1" };
-    if (password.length < 8 || password.length > 16) return { state: "err_pwd" };
     const user = register(mobile, password, text(params.eaId));
     return { state: "suc", name: user.userName, userCode: user.userCode };
   },
@@ -153,11 +158,11 @@ export const accountServices: ServiceTable = {
     if (mobile === "") return { state: "err_emptyPwd_001" };
     const user = findByMobile(mobile);
     if (!user) return { state: "err_mobile" };
+    if (!passwordAccepted(password)) return { state: "err_pwd" };
     const check = takeCode("reset", mobile, text(params.mobileCode));
     if (check === "empty") return { state: "err_mobileCode_1" };
     if (check === "wrong") return { state: "err_mobileCode_2" };
     if (check === "expired") return { state: "err_mobileCode_3" };
-    if (password.length < 8 || password.length > 16) return { state: "err_pwd" };
     user.password = password;
     return { state: "suc_pwd" };
   },
