@@ -212,6 +212,46 @@ describe("modal entries", () => {
     expect(screen.getByText("page:below")).toBeTruthy();
   });
 
+  it.each([
+    ["dialog", () => showModalDialog<string>(<div>modal</div>)],
+    ["sheet", () => showModalSheet<string>(<div>modal</div>)],
+  ])("a replacement under a %s replaces the page below it and keeps the modal on top", async (kind, open) => {
+    mount();
+    let login!: Promise<unknown>;
+    act(() => {
+      login = contract("login").push();
+    });
+    let modal!: Promise<unknown>;
+    act(() => {
+      modal = open();
+    });
+    // The modal layer may load on first use.
+    await screen.findByText("modal", {}, { timeout: 4000 });
+    const modalSettled = vi.fn();
+    modal.then(modalSettled, modalSettled);
+    let home!: Promise<unknown>;
+    act(() => {
+      home = contract("home-page").pushReplacement();
+    });
+    const entries = navigatorKey.current?.entries ?? [];
+    expect(entries.map((e) => e.modal?.kind ?? "page")).toEqual(["page", "page", kind]);
+    await expect(login).resolves.toBeUndefined();
+    expect(screen.queryByText("page:login")).toBeNull();
+    expect(screen.getByText("page:home-page")).toBeTruthy();
+    const layers = document.querySelectorAll(".kit-route");
+    expect(layers[1].hasAttribute("inert")).toBe(true);
+    expect(layers[2].textContent).toContain("modal");
+    expect(screen.getByText("modal")).toBeTruthy();
+    expect(modalSettled).not.toHaveBeenCalled();
+
+    act(() => RouterUtil.pop("closed"));
+    await expect(modal).resolves.toBe("closed");
+    expect(screen.getByText("page:home-page")).toBeTruthy();
+    expect(document.querySelectorAll(".kit-route")[1].hasAttribute("inert")).toBe(false);
+    act(() => RouterUtil.pop({ done: 1 }));
+    await expect(home).resolves.toEqual({ done: 1 });
+  });
+
   it("resolves with nothing on a tap outside", async () => {
     mount();
     let answer!: Promise<unknown>;

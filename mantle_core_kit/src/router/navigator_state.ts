@@ -89,12 +89,18 @@ export class NavigatorState {
     });
   }
 
-  /** The replaced entry's own promise completes with nothing. */
+  /**
+   * Replaces the topmost page; the replaced entry's own promise completes with nothing. Dialogs and
+   * sheets above that page stay where they are, over the new page: a dialog that opened on its own
+   * (the privacy consent) must neither be replaced nor leave the calling page behind under it.
+   */
   pushReplacement<T = unknown>(spec: EntrySpec): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const replaced = this.top;
+      let at = this.stack.length - 1;
+      while (at > 0 && this.stack[at].modal) at--;
+      const replaced = this.stack[at];
       const entry = this.makeEntry(spec, resolve as (r: unknown) => void);
-      this.setStack([...this.stack.slice(0, -1), entry]);
+      this.setStack([...this.stack.slice(0, at), entry, ...this.stack.slice(at + 1)]);
       replaced.resolve(undefined);
     });
   }
