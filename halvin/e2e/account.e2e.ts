@@ -164,6 +164,21 @@ test("a new user registers, logs in, completes the first-run profile and stays l
   expect(await seen(page)).toEqual({ loginForm: false, firstRun: false });
 });
 
+test("the agreement names open their pages and leave the tick box as it was", async ({ page }) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: "立即注册" }).click();
+  for (const [name, title] of [
+    ["《软件许可使用协议》", "软件许可使用协议"],
+    ["《法律声明及隐私政策》", "法律声明及隐私政策"],
+  ] as const) {
+    await page.getByRole("link", { name }).click();
+    await expect(page.locator(".kit-app-bar-title").getByText(title, { exact: true })).toBeVisible();
+    await expect(page.frameLocator("iframe").getByRole("heading")).toContainText(title);
+    await page.getByRole("button", { name: "返回" }).click();
+    await expect(page.getByRole("checkbox")).not.toBeChecked();
+  }
+});
+
 test("a wrong password is refused with its toast and the fields keep their text", async ({ page }) => {
   await page.goto("/");
   await logIn(page, "13800138000", "wrong-pass");

@@ -64,15 +64,20 @@ export function RegisterPage(): ReactNode {
     );
   };
 
+  // Links in the run of text, so a long name wraps with the sentence instead of jumping to a line
+  // of its own; the page itself opens in the app's web view.
   const agreementLink = (text: string, title: string, url: string) => (
-    <button
-      type="button"
-      className="acc-link"
+    <a
+      href={url}
+      className="acc-agree-link"
       style={{ color: primary }}
-      onClick={() => openAgreement(title, url)}
+      onClick={(event) => {
+        event.preventDefault();
+        openAgreement(title, url);
+      }}
     >
       {text}
-    </button>
+    </a>
   );
 
   return (
