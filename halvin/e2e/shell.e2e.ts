@@ -185,5 +185,8 @@ test.describe("home page", () => {
       [195, (viewport?.height ?? 0) - 10] as const,
     );
     expect(underBar).toBe("rgb(255, 255, 255)");
+    // The shown tab page reaches down to the bar: the home page already keeps clear of the inset.
+    const tabBody = await page.locator('[data-tab="0"] .kit-scaffold-body').boundingBox();
+    expect(bar && tabBody && Math.round(bar.y - (tabBody.y + tabBody.height))).toBe(0);
   });
 });

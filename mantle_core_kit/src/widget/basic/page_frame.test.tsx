@@ -45,6 +45,27 @@ describe("BaseAppBar", () => {
   });
 });
 
+describe("BaseScaffold insets", () => {
+  // jsdom drops env() values, so an inset the frame pads for reads as "" and one it leaves out as "0px".
+  function innerPadding(outerTop: boolean | undefined) {
+    const { container } = render(
+      <BaseScaffold safeAreaTop={outerTop} body={<BaseScaffold appBar={<BaseAppBar title="内页" />} />} />,
+    );
+    const [outer, inner] = Array.from(container.querySelectorAll<HTMLElement>(".kit-scaffold"));
+    return { outer: outer.style, inner: inner.style };
+  }
+
+  it.each([
+    ["keeps clear of the top inset", undefined, "0px"],
+    ["leaves the top inset to the page", false, ""],
+  ])("a scaffold in a body whose scaffold %s pads for no inset again", (_label, outerTop, innerTop) => {
+    const { outer, inner } = innerPadding(outerTop);
+    expect([inner.paddingLeft, inner.paddingRight, inner.paddingBottom]).toEqual(["0px", "0px", "0px"]);
+    expect(inner.paddingTop).toBe(innerTop);
+    expect([outer.paddingLeft, outer.paddingRight, outer.paddingBottom]).toEqual(["", "", ""]);
+  });
+});
+
 describe("BaseNavButton", () => {
   it("one button per text, dividers between, handlers by index, icon only where a path is given", () => {
     const first = vi.fn();
