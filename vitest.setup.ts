@@ -14,8 +14,10 @@ beforeAll(async () => {
   // Loaded lazily so tests of modules outside the kit do not fail while the kit itself cannot load;
   // a test that imports the kit then reports that failure itself.
   try {
-    const { Host } = await import("mantle_core_kit");
+    const { Host, preloadModalLayer } = await import("mantle_core_kit");
     Host.apiServer = MOCK_BASE_URL;
+    // As in the app once its first page has settled, dialogs and sheets then open at once.
+    await preloadModalLayer();
   } catch {
     // See above: the test's own import of the kit shows the error.
   }

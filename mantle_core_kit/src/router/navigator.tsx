@@ -1,6 +1,5 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
-import { CenterPopup, Popup } from "antd-mobile";
 import {
   createContext,
   memo,
@@ -14,6 +13,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import "./navigator.css";
+import { DebugUtil } from "../utils/debug_util";
 import { kLoadingView } from "../widget/tips/loading_view";
 import { ToastHost } from "../widget/tips/toast_utils";
 import { NavigatorState, navigatorKey, type PopGuard, type StackEntry } from "./navigator_state";
@@ -73,41 +73,65 @@ export function useRouteSettings(): { name: string; args: StackEntry["args"] } |
 
 const layerStyle = { position: "absolute", inset: 0, display: "flex", flexDirection: "column" } as const;
 
-function ModalLayer(props: { entry: StackEntry; children: ReactNode }): ReactNode {
-  const { entry } = props;
-  const modal = entry.modal;
-  const state = navigatorKey.current;
-  if (!modal || !state) return null;
-  const dismiss = () => state.remove(entry, undefined);
-  const common = {
-    visible: true,
-    getContainer: null,
-    destroyOnClose: true,
-    onMaskClick: modal.barrierDismissible ? dismiss : undefined,
-    className: "kit-modal",
-  } as const;
-  if (modal.kind === "sheet") {
-    return (
-      <Popup
-        {...common}
-        position="bottom"
-        closeOnSwipe={modal.dragToDismiss}
-        onClose={dismiss}
-        bodyStyle={{
-          borderTopLeftRadius: "calc(24 * var(--d))",
-          borderTopRightRadius: "calc(24 * var(--d))",
-          overflow: "hidden",
-        }}
-      >
-        {props.children}
-      </Popup>
-    );
-  }
-  return (
-    <CenterPopup {...common} bodyStyle={{ background: "transparent", borderRadius: 0 }}>
-      {props.children}
-    </CenterPopup>
+type ModalLayerView = typeof import("./modal_layer").ModalLayer;
+
+let loadedModalLayer: ModalLayerView | undefined;
+let modalLayerLoad: Promise<ModalLayerView> | undefined;
+
+/**
+ * Fetches the dialog and sheet frame. The UI kit's popups and their animation code are not part of
+ * the first screen: the navigator asks for them once its first page is idle, and a modal pushed
+ * before that waits for them. A failed download is tried again by the next call.
+ */
+export function preloadModalLayer(): Promise<ModalLayerView> {
+  modalLayerLoad ??= import("./modal_layer").then(
+    (module) => {
+      loadedModalLayer = module.ModalLayer;
+      return module.ModalLayer;
+    },
+    (error: unknown) => {
+      modalLayerLoad = undefined;
+      throw error;
+    },
   );
+  return modalLayerLoad;
+}
+
+/**
+ * Draws a loaded frame at once; only a modal pushed before the download ends waits for it, drawing
+ * nothing meanwhile. A plain state update shows it, with no suspense delay on top of the download.
+ */
+function ModalLayer(props: { entry: StackEntry; children: ReactNode }): ReactNode {
+  const [Layer, setLayer] = useState(() => loadedModalLayer);
+  useEffect(() => {
+    if (Layer) return;
+    let live = true;
+    preloadModalLayer()
+      .then((loaded) => {
+        if (live) setLayer(() => loaded);
+      })
+      .catch((error: unknown) => DebugUtil.e(`弹窗加载失败: ${String(error)}`));
+    return () => {
+      live = false;
+    };
+  }, [Layer]);
+  return Layer ? <Layer entry={props.entry}>{props.children}</Layer> : null;
+}
+
+/** Once the first page has settled, so the download never competes with the start. */
+function useModalLayerPreload(): void {
+  useEffect(() => {
+    if (loadedModalLayer) return;
+    const load = () => {
+      preloadModalLayer().catch(() => {});
+    };
+    if (typeof requestIdleCallback === "function") {
+      const handle = requestIdleCallback(load, { timeout: 2000 });
+      return () => cancelIdleCallback(handle);
+    }
+    const handle = setTimeout(load, 300);
+    return () => clearTimeout(handle);
+  }, []);
 }
 
 const EntryView = memo(function EntryView(props: {
@@ -210,6 +234,7 @@ export function KitNavigator(props: { home: ReactNode }): ReactNode {
     };
   }, [state]);
   useBackSources(state);
+  useModalLayerPreload();
   const entries = useSyncExternalStore(state.subscribe, state.getSnapshot);
   // A page is drawn when it is on top or only modal entries cover it.
   let firstVisible = entries.length - 1;
