@@ -194,6 +194,10 @@ test("the login fields drop Chinese characters and stop at 16 characters", async
   await expect(accountField(page)).toHaveValue("abcd");
   await passwordField(page).fill("12345678901234567");
   await expect(passwordField(page)).toHaveValue("1234567890123456");
+  // Typed into the middle of the full field, a 17th character is refused rather than pushing out the last.
+  await passwordField(page).press("Home");
+  await passwordField(page).pressSequentially("x");
+  await expect(passwordField(page)).toHaveValue("1234567890123456");
   await expect(passwordField(page)).toHaveAttribute("type", "password");
   await page.getByRole("button", { name: "显示密码" }).click();
   await expect(passwordField(page)).toHaveAttribute("type", "text");

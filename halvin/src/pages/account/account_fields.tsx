@@ -4,8 +4,8 @@ import { EyeIcon } from "./account_icons";
 export interface AccountFieldProps {
   value: string;
   onChange: (text: string) => void;
-  /** Applied to every edit, typed or pasted; the field keeps what it returns. */
-  filter: (text: string) => string;
+  /** Applied to every edit, typed or pasted, with the text before it; the field keeps what it returns. */
+  filter: (text: string, previous: string) => string;
   placeholder: string;
   icon: ReactNode;
   trailing?: ReactNode;
@@ -23,11 +23,13 @@ export interface AccountFieldProps {
 export function AccountField(props: AccountFieldProps): ReactNode {
   const { value, onChange, filter, password = false } = props;
   const composing = useRef(false);
+  // The text before the composition began: the raw composed text is no edit the filter judged.
+  const beforeComposition = useRef(value);
   const [visible, setVisible] = useState(false);
 
   const onCompositionEnd = (event: CompositionEvent<HTMLInputElement>) => {
     composing.current = false;
-    onChange(filter(event.currentTarget.value));
+    onChange(filter(event.currentTarget.value, beforeComposition.current));
   };
 
   return (
@@ -43,11 +45,12 @@ export function AccountField(props: AccountFieldProps): ReactNode {
         disabled={props.disabled}
         onCompositionStart={() => {
           composing.current = true;
+          beforeComposition.current = value;
         }}
         onCompositionEnd={onCompositionEnd}
         onChange={(event) => {
           const text = event.target.value;
-          onChange(composing.current ? text : filter(text));
+          onChange(composing.current ? text : filter(text, value));
         }}
         onFocus={() => props.onFocusChange?.(true)}
         onBlur={() => props.onFocusChange?.(false)}

@@ -57,6 +57,31 @@ describe("login field filter", () => {
   ])("%s becomes %s", (typed, kept) => {
     expect(loginFieldFilter(typed)).toBe(kept);
   });
+
+  it.each([
+    [
+      "a 17th character typed into the middle is refused",
+      "12345678x90123456",
+      "1234567890123456",
+      "1234567890123456",
+    ],
+    [
+      "a 17th character typed at the end is refused",
+      "1234567890123456x",
+      "1234567890123456",
+      "1234567890123456",
+    ],
+    ["a paste into a shorter field is cut at 16", "abcdefghijklmnopqrs", "abc", "abcdefghijklmnop"],
+    [
+      "a Chinese character into a full field changes nothing",
+      "12345678张90123456",
+      "1234567890123456",
+      "1234567890123456",
+    ],
+    ["a deletion from a full field is taken", "123456789012345", "1234567890123456", "123456789012345"],
+  ])("%s", (_name, edited, previous, kept) => {
+    expect(loginFieldFilter(edited, previous)).toBe(kept);
+  });
 });
 
 describe("phone mask", () => {

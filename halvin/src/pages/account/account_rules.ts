@@ -2,7 +2,7 @@
 // the phone mask and the toasts of the registration and reset replies.
 
 import type { ReplyMap } from "mantle_core_kit";
-import { withoutIdeographs } from "../../picker/text_field";
+import { limitEdit, withoutIdeographs } from "../../picker/text_field";
 
 const LOGIN_ERRORS: ReadonlyArray<[readonly string[], string]> = [
   [["err_userinfo_001", "err_login_001"], "服务器未知异常错误"],
@@ -25,15 +25,12 @@ export function failureTypeName(error: unknown): string {
   return typeof error;
 }
 
-/** Keeps the first `max` characters (code points, so a pasted emoji is never cut in half). */
-export function cutTo(text: string, max: number): string {
-  const chars = [...text];
-  return chars.length > max ? chars.slice(0, max).join("") : text;
-}
-
-/** The login fields: Chinese characters removed, at most 16 characters. */
-export function loginFieldFilter(text: string): string {
-  return cutTo(withoutIdeographs(text), 16);
+/**
+ * The text an edit of the login fields leaves: Chinese characters removed, at most 16 characters.
+ * A full field refuses more (a character typed into its middle must not push its last one out).
+ */
+export function loginFieldFilter(text: string, previous = ""): string {
+  return limitEdit(previous, withoutIdeographs(text), 16);
 }
 
 /**

@@ -11,10 +11,10 @@ import {
 } from "mantle_core_kit";
 import { type ReactNode, useRef, useState } from "react";
 import { SmsSendButton, useSmsCountdown } from "../../picker";
-import { digitsOnly, withoutIdeographs } from "../../picker/text_field";
+import { digitsOnly, limitEdit, withoutIdeographs } from "../../picker/text_field";
 import { AccountField } from "./account_fields";
 import { CodeIcon, LockIcon, PhoneIcon } from "./account_icons";
-import { cutTo, type NumberCheck, sendCodeCheck } from "./account_rules";
+import { type NumberCheck, sendCodeCheck } from "./account_rules";
 
 export function toast(text: string): void {
   ToastUtils.show(text).catch((error: unknown) => DebugUtil.e(`提示失败: ${String(error)}`));
@@ -68,9 +68,9 @@ export function useCodeFields(initialPhone = "") {
   return { phone, onPhone, code, onCode, password, onPassword };
 }
 
-const phoneFilter = (text: string) => cutTo(digitsOnly(text), 11);
-const codeFilter = (text: string) => cutTo(withoutIdeographs(text), 4);
-const passwordFilter = (text: string) => cutTo(withoutIdeographs(text), 16);
+const phoneFilter = (text: string, previous: string) => limitEdit(previous, digitsOnly(text), 11);
+const codeFilter = (text: string, previous: string) => limitEdit(previous, withoutIdeographs(text), 4);
+const passwordFilter = (text: string, previous: string) => limitEdit(previous, withoutIdeographs(text), 16);
 
 export interface CodeServices {
   /** Asks whether the number may get a code. */

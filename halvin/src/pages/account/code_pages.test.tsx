@@ -133,6 +133,27 @@ describe("RegisterPage", () => {
     expect(screen.getByPlaceholderText("密码为8-16位任意字符")).toHaveValue("abcdefghijklmnop");
   });
 
+  it.each([
+    ["请输入手机号码", "13612345678", "136123945678"],
+    ["填写短信验证码", "abcd", "abxcd"],
+    ["密码为8-16位任意字符", "abcdefghijklmnop", "abcdefghXijklmnop"],
+  ])("a full %s field refuses a character typed into its middle", (placeholder, full, edited) => {
+    render(<KitNavigator home={<RegisterPage />} />);
+    type(placeholder, full);
+    type(placeholder, edited);
+    expect(screen.getByPlaceholderText(placeholder)).toHaveValue(full);
+  });
+
+  it("a composition ending in a full field leaves it as it was", () => {
+    render(<KitNavigator home={<RegisterPage />} />);
+    const field = screen.getByPlaceholderText("填写短信验证码");
+    type("填写短信验证码", "abcd");
+    fireEvent.compositionStart(field);
+    fireEvent.change(field, { target: { value: "abxcd" } });
+    fireEvent.compositionEnd(field);
+    expect(field).toHaveValue("abcd");
+  });
+
   it("filters only when the input method has finished composing", () => {
     render(<KitNavigator home={<RegisterPage />} />);
     const field = screen.getByPlaceholderText("填写短信验证码");
