@@ -97,6 +97,51 @@ describe("saveLogin", () => {
   });
 
   it.each([
+    ["undefined", undefined],
+    ["null", null],
+  ])("a field given as %s removes its key instead of storing an empty text", async (_label, missing) => {
+    await saveLogin(login);
+    await saveLogin({ ...login, password: missing, userCode: missing, userName: missing, token: "tok-b" });
+    expect(plain.data.has("User.currentUserCode")).toBe(false);
+    expect(plain.data.has("User.userName")).toBe(false);
+    await expect(currentUserPassword.get()).resolves.toBeUndefined();
+    expect(currentUserToken.get()).toBe("tok-b");
+    expect(currentUserId.get()).toBe("u-1001");
+  });
+
+  it("writes in order, each write finished before the next", async () => {
+    const order: string[] = [];
+    let inFlight = 0;
+    let mostInFlight = 0;
+    const slowPlain = memoryBackend();
+    const slowSecure = memoryBackend();
+    for (const backend of [slowPlain, slowSecure]) {
+      const set = backend.set;
+      backend.set = async (key, value) => {
+        order.push(key);
+        mostInFlight = Math.max(mostInFlight, ++inFlight);
+        await settle();
+        await set(key, value);
+        inFlight--;
+      };
+    }
+    installStorageBackends({ plain: slowPlain, secure: slowSecure });
+    await SP.init();
+    await saveLogin(login);
+    expect(order.map((key) => key.replace(/^.*\./, ""))).toEqual([
+      "currentUserLoginType",
+      "currentUserAccount",
+      "currentUserPassword",
+      "currentUserLoginEaId",
+      "currentUserToken",
+      "currentUserId",
+      "currentUserCode",
+      "userName",
+    ]);
+    expect(mostInFlight).toBe(1);
+  });
+
+  it.each([
     ["another user", "u-2002", undefined],
     ["the same user again", "u-1001", "172"],
   ])("after %s, the cached profile is %j", async (_name, userId, height) => {

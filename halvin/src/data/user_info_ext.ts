@@ -98,29 +98,33 @@ export function saveUserInfo(info: UserInfo): void {
   for (const [setting, value] of writes) setting.set(value).catch(logFailedWrite(setting.name));
 }
 
+/** A value to store; null or undefined (a field the reply left out) removes the key instead. */
+type StoredText = string | null | undefined;
+
 /** What a successful login stores. */
 export interface LoginRecord {
   /** "qvx" for a password login, "we_chart" for a WeChat login. */
-  loginType: string;
+  loginType: StoredText;
   /** Account name, or the WeChat open id. */
-  account: string;
+  account: StoredText;
   /** The password, or the WeChat union id; kept in the protected store. */
-  password: string;
+  password: StoredText;
   /** The edition's tenant id used for the login. */
-  eaId: string;
-  token: string;
-  userId: string;
-  userCode: string;
-  userName: string;
+  eaId: StoredText;
+  token: StoredText;
+  userId: StoredText;
+  userCode: StoredText;
+  userName: StoredText;
 }
 
 /**
  * Stores a login, each write finished before the next. When the user differs from the one stored,
- * every per-user key is cleared first, so one account's cached profile, default address and
- * first-run flag never show for another. The login page calls this after a successful login.
+ * or the reply names no user, every per-user key is cleared first, so one account's cached profile,
+ * default address and first-run flag never show for another. The login page calls this after a
+ * successful login.
  */
 export async function saveLogin(login: LoginRecord): Promise<void> {
-  if (currentUserId.get() !== login.userId) await resetSp();
+  if (login.userId == null || currentUserId.get() !== login.userId) await resetSp();
   await currentUserLoginType.set(login.loginType);
   await currentUserAccount.set(login.account);
   await currentUserPassword.set(login.password);

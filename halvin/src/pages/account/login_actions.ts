@@ -22,8 +22,13 @@ function toast(text: string): void {
   ToastUtils.show(text).catch((error: unknown) => DebugUtil.e(`提示失败: ${String(error)}`));
 }
 
-function replyText(value: unknown): string {
-  return typeof value === "string" ? value : value === undefined || value === null ? "" : String(value);
+/** A reply field as text; a field the reply left out stays missing, so its key is removed. */
+function replyText(value: unknown): string | undefined {
+  return typeof value === "string"
+    ? value
+    : value === undefined || value === null
+      ? undefined
+      : String(value);
 }
 
 function loginRequest(account: string, password: string | null, loginType: LoginType): Request {
@@ -56,7 +61,7 @@ export async function toLogin(
     await saveLogin({
       loginType,
       account,
-      password: password ?? "",
+      password,
       eaId: configKeys.eaId,
       token: replyText(reply.token),
       userId: replyText(reply.userId),
