@@ -119,6 +119,32 @@ test.describe("privacy consent", () => {
     await expect(tabBar).toBeVisible();
   });
 
+  test("an automatic login that ends after the dialog opened leaves the home page under it", async ({
+    page,
+    mock,
+  }) => {
+    await storeSession(page, false);
+    await mock.fault({ code: "800108", kind: "delay", ms: 1500 });
+    await pauseClock(page);
+    await page.goto("/");
+    await firstPageShown(page);
+    await page.clock.runFor(1100);
+    await expect(privacyTitle(page)).toBeVisible();
+    const tabBar = page.getByRole("navigation", { name: "主导航" });
+    for (let step = 0; step < 80 && !(await tabBar.isVisible()); step++) {
+      await page.clock.runFor(50);
+      await page.waitForTimeout(50);
+    }
+    await expect(tabBar).toBeVisible();
+    await expect(privacyTitle(page)).toBeVisible();
+    // The home page took the login page's place under the dialog.
+    await expect(page.locator(".kit-route")).toHaveCount(2);
+    await page.getByRole("button", { name: "同意" }).click();
+    await expect(privacyTitle(page)).toBeHidden();
+    await expect(page.locator(".kit-route")).toHaveCount(1);
+    await expect(tabBar).toBeVisible();
+  });
+
   test("暂不使用 leaves a closed screen and stores nothing", async ({ page }) => {
     await pauseClock(page);
     await page.goto("/");
