@@ -216,3 +216,23 @@ test.describe("home page", () => {
     expect(bar && tabBody && Math.round(bar.y - (tabBody.y + tabBody.height))).toBe(0);
   });
 });
+
+test.describe("app icon", () => {
+  test("the app and the component cases name an icon the server has, and no request of theirs is missing", async ({
+    page,
+  }) => {
+    const missing: string[] = [];
+    page.on("response", (response) => {
+      if (response.status() === 404) missing.push(new URL(response.url()).pathname);
+    });
+    for (const open of [() => page.goto("/"), () => openCase(page, "hello")]) {
+      await open();
+      await firstPageShown(page);
+      const href = await page.locator('link[rel="icon"]').getAttribute("href");
+      const icon = await page.request.get(new URL(href ?? "/favicon.ico", page.url()).href);
+      expect(icon.status()).toBe(200);
+      expect(icon.headers()["content-type"]).toBe("image/svg+xml");
+    }
+    expect(missing).toEqual([]);
+  });
+});
