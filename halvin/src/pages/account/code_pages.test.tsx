@@ -1,7 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { installStorageBackends, KitNavigator, memoryBackend, RouterContract, SP } from "mantle_core_kit";
-import { MOCK_BASE_URL, mswServer } from "mock_server";
+import {
+  installStorageBackends,
+  KitNavigator,
+  LoadingUtils,
+  memoryBackend,
+  RouterContract,
+  SP,
+} from "mantle_core_kit";
+import { MOCK_BASE_URL, mswServer, setFault } from "mock_server";
+import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { configKeys } from "../../config/config_keys";
 import { RegisterPage } from "./register_page";
 import { ResetPasswordPage } from "./reset_password_page";
 
@@ -164,6 +173,72 @@ describe("RegisterPage", () => {
     fireEvent.compositionEnd(field);
     expect(field).toHaveValue("a");
   });
+});
+
+/** The code the fake server accepts for every number, as the README documents for the demo. */
+const DEMO_SMS_CODE = "1234";
+
+let routeSerial = 0;
+
+/** Opens a page over another, as its opener does; the getter reads what it closed with. */
+function openOver(page: () => ReactNode): () => unknown {
+  let result: unknown = "open";
+  render(<KitNavigator home={<div>上一页</div>} />);
+  routeSerial += 1;
+  act(() => {
+    new RouterContract(`/accountTest${routeSerial}`, page).push().then((value) => {
+      result = value;
+    });
+  });
+  return () => result;
+}
+
+describe("RegisterPage submit", () => {
+  it("registers with the five parameters and closes with the number and password", async () => {
+    const closedWith = openOver(() => <RegisterPage />);
+    fireEvent.click(screen.getByRole("checkbox"));
+    type("请输入手机号码", "13612345678");
+    type("填写短信验证码", DEMO_SMS_CODE);
+    type("密码为8-16位任意字符", "abcd1234");
+    tap("立即注册");
+    await settle();
+    expect(toastText()).toBe("注册成功");
+    expect(closedWith()).toEqual({ userName: "13612345678", userPwd: "abcd1234" });
+    expect(LoadingUtils.isLoading).toBe(false);
+    expect(await services()).toEqual([
+      [
+        "111150",
+        {
+          mobile: "13612345678",
+          mobileCode: DEMO_SMS_CODE,
+          userPwd: "abcd1234",
+          regSource: "5",
+          eaId: configKeys.eaId,
+        },
+      ],
+    ]);
+  });
+
+  it.each([
+    ["RegisterPage", "111150", "立即注册", "注册失败"],
+    ["ResetPasswordPage", "222224", "确定提交", "修改失败"],
+  ])(
+    "%s: a failed %s request toasts %s, hides the overlay and keeps the page",
+    async (page, code, button, toast) => {
+      setFault({ code, kind: "http500" });
+      const closedWith = openOver(() => (page === "RegisterPage" ? <RegisterPage /> : <ResetPasswordPage />));
+      if (page === "RegisterPage") fireEvent.click(screen.getByRole("checkbox"));
+      type("请输入手机号码", "13800138000");
+      type("填写短信验证码", "abcd");
+      type("密码为8-16位任意字符", "abcd1234");
+      tap(button);
+      await settle();
+      expect(toastText()).toBe(toast);
+      expect(LoadingUtils.isLoading).toBe(false);
+      expect(closedWith()).toBe("open");
+      expect(phoneField()).toHaveValue("13800138000");
+    },
+  );
 });
 
 describe("ResetPasswordPage", () => {
