@@ -158,6 +158,13 @@ test("a new user registers, logs in, completes the first-run profile and stays l
   await page.getByRole("button", { name: "提交" }).click();
   await expect(toast(page)).toHaveText("提交成功");
   await expect(homeNav(page)).toBeVisible();
+  // Height and weight are cached as the server took them; the weight keeps its decimal.
+  const cached = await page.evaluate(() =>
+    ["userHeight", "userWeight", "currentIsInit"].map((name) =>
+      localStorage.getItem(`CapacitorStorage.User.${name}`),
+    ),
+  );
+  expect(cached).toEqual(["175", "60.0", "1"]);
 
   await page.reload();
   await expect(homeNav(page)).toBeVisible();
