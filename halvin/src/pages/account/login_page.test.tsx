@@ -90,6 +90,21 @@ describe("LoginPage with a stored session", () => {
     expect(screen.getByPlaceholderText("UID/手机/昵称/证件号码")).toHaveValue("13800138000");
   });
 
+  it("with a token the server no longer takes and a refused re-login, opens the first-run page; the next start shows the form", async () => {
+    await openStore({ "User.currentUserAccount": "13800138000", "User.currentUserLoginType": "qvx" });
+    await currentUserPassword.set("no-longer-valid");
+    await currentUserToken.set("stale");
+    await currentUserId.set("1000238");
+    renderLogin();
+    await settle();
+    expect(document.querySelector('[data-route="/splashPage"]')).not.toBeNull();
+    expect(currentUserToken.get()).toBeUndefined();
+    cleanup();
+    renderLogin();
+    await act(async () => {});
+    expect(form()).not.toBeNull();
+  });
+
   it("goes straight to the home page when the first-run flag is set, without a request", async () => {
     await openStore();
     await currentUserToken.set("any");
