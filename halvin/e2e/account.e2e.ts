@@ -186,6 +186,25 @@ test("the agreement names open their pages and leave the tick box as it was", as
   }
 });
 
+test("on the first-run page a cancelled number picker gives its opening value, a dismissed one nothing", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await logIn(page, "13700137000", "123456");
+  await expect(page.getByText("请您填写基本信息,开启健康")).toBeVisible();
+  await page.getByRole("button", { name: "您的身高" }).click();
+  await sheet(page).getByRole("button", { name: "取消" }).click();
+  await expect(sheet(page)).toBeHidden();
+  await expect(page.getByRole("button", { name: "175Cm" })).toBeVisible();
+  await page.getByRole("button", { name: "您的体重" }).click();
+  await expect(sheet(page)).toBeVisible();
+  await page.goBack();
+  await expect(sheet(page)).toBeHidden();
+  await expect(page.getByRole("button", { name: "您的体重" })).toBeVisible();
+  await page.getByRole("button", { name: "提交" }).click();
+  await expect(toast(page)).toHaveText("请选择性别");
+});
+
 test("a wrong password is refused with its toast and the fields keep their text", async ({ page }) => {
   await page.goto("/");
   await logIn(page, "13800138000", "wrong-pass");
