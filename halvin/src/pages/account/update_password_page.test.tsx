@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import {
   currentUserId,
   currentUserToken,
@@ -8,10 +8,10 @@ import {
   RouterUtil,
   SP,
 } from "mantle_core_kit";
-import { MOCK_BASE_URL, mswServer } from "mock_server";
+import { issueToken, MOCK_BASE_URL, mswServer } from "mock_server";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { currentUserName } from "../../data/user_info_ext";
+import { currentUserInfoId, currentUserName } from "../../data/user_info_ext";
 import { RouterContractPage } from "../../router/router_contract_page";
 
 async function settle(rounds = 8): Promise<void> {
@@ -26,7 +26,7 @@ async function settle(rounds = 8): Promise<void> {
 function recordWithMobile(mobile: string): void {
   mswServer.use(
     http.post(`${MOCK_BASE_URL}/webservice/wtWebApiH/GetServerData`, async ({ request }) => {
-      const form = new URLSearchParams(await request.text());
+      const form = new URLSearchParams(await request.clone().text());
       if (form.get("infoType") !== "600039") return undefined;
       return HttpResponse.json({ state: JSON.stringify([{ userName: "张伟", mobile }]) });
     }),
@@ -59,6 +59,26 @@ describe("UpdatePasswordPage", () => {
     await settle(3);
     expect(closed).toHaveBeenCalledWith(undefined);
     expect(screen.queryByText("修改密码")).toBeNull();
+  });
+
+  it("shows the reset screen for the number the user verified, masked and locked", async () => {
+    recordWithMobile("");
+    await currentUserToken.set(issueToken("1000238"));
+    await currentUserInfoId.set("2000238");
+    render(<KitNavigator home={<div>我的</div>} />);
+    act(() => {
+      RouterContractPage.instance.updatePasswordPage.push().catch(() => {});
+    });
+    expect(await screen.findByText("请认证您的手机号", {}, { timeout: 4000 })).toBeInTheDocument();
+    fireEvent.change(screen.getByPlaceholderText("请输入手机号码"), { target: { value: "13612345678" } });
+    fireEvent.click(screen.getByRole("button", { name: "发送验证码" }));
+    await settle(3);
+    fireEvent.change(screen.getByPlaceholderText("填写短信验证码"), { target: { value: "1234" } });
+    fireEvent.click(screen.getByRole("button", { name: "确认" }));
+    expect(await screen.findByText("修改密码")).toBeInTheDocument();
+    const phone = screen.getByPlaceholderText("请输入手机号码");
+    expect(phone).toHaveValue("136****5678");
+    expect(phone).toBeDisabled();
   });
 
   it("shows the reset screen for the number on record", async () => {
