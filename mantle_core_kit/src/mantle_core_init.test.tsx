@@ -1,9 +1,13 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { installStorageBackends } from "./data/sp";
 import { type KeyValueBackend, memoryBackend } from "./data/storage_backend";
-import { MantleCoreKitApplication, type MantleCoreKitApplicationProps } from "./mantle_core_init";
-import { NavigatorMissingError } from "./router/navigator_state";
+import {
+  MantleCoreKitApplication,
+  type MantleCoreKitApplicationProps,
+  runMantleApp,
+} from "./mantle_core_init";
+import { NavigatorMissingError, navigatorKey } from "./router/navigator_state";
 import { RouterUtil } from "./router/router_contract";
 import type { PackageInfo, PackageInfoSource } from "./scope/package_info";
 import { currentTheme, type KitTheme, kitLightTheme } from "./scope/theme";
@@ -86,6 +90,44 @@ describe("start-up", () => {
     expect(events).toEqual(["store", "info", "hook", "home after web view"]);
     expect(onAppInfo).toHaveBeenCalledWith(props, info);
     expect(MantleCoreKitApplication.currentContext.entries).toHaveLength(1);
+  });
+
+  describe("runMantleApp", () => {
+    let container: HTMLElement;
+    let texts: string[];
+    let observer: MutationObserver;
+    beforeEach(() => {
+      container = document.body.appendChild(document.createElement("div"));
+      texts = [];
+      observer = new MutationObserver(() => texts.push(container.textContent ?? ""));
+      observer.observe(container, { childList: true, subtree: true });
+    });
+    afterEach(() => {
+      observer.disconnect();
+      // Its root cannot be unmounted from outside; later tests must not see its navigator.
+      navigatorKey.current = null;
+      container.remove();
+    });
+
+    it("starts in order before its first render, so the frame never shows empty before the first page", async () => {
+      runMantleApp(app(), container);
+      await waitFor(() => expect(container).toHaveTextContent("首页"));
+      expect(texts[0]).toBe("首页");
+      expect(events).toEqual(["store", "info", "hook", "home after web view"]);
+    });
+
+    it("shows the retry view when that first start fails, and starts again on retry", async () => {
+      let failures = 1;
+      const source: PackageInfoSource = {
+        read: async () => (failures-- > 0 ? Promise.reject(new Error("boom")) : info),
+      };
+      runMantleApp(app({ packageInfoSource: source }), container);
+      await waitFor(() => expect(container).toHaveTextContent("应用启动失败"));
+      expect(errors).toHaveBeenCalledWith(expect.stringContaining("boom"));
+      fireEvent.click(within(container).getByRole("button", { name: "重试" }));
+      await waitFor(() => expect(container).toHaveTextContent("首页"));
+      expect(container).not.toHaveTextContent("应用启动失败");
+    });
   });
 
   it("has no navigator to hand out before start-up has built it", () => {

@@ -46,8 +46,27 @@ function buildApp(app: MantleCoreKitApplicationProps, info: PackageInfo): ReactN
   return app.homeBuilder();
 }
 
-function MantleCoreKitApplicationView(props: MantleCoreKitApplicationProps): ReactNode {
-  const [phase, setPhase] = useState<Phase>({ kind: "starting" });
+/**
+ * One whole start: store, package, hook, then the first page. A failure is logged and becomes the
+ * retry view; `keepGoing` stops before the first page is built when the view has gone meanwhile.
+ */
+async function startPhase(
+  app: MantleCoreKitApplicationProps,
+  keepGoing: () => boolean = () => true,
+): Promise<Phase | undefined> {
+  installUiKit();
+  try {
+    const info = await startTask(app);
+    return keepGoing() ? { kind: "running", home: buildApp(app, info) } : undefined;
+  } catch (error: unknown) {
+    DebugUtil.e(`应用启动失败: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    return { kind: "failed" };
+  }
+}
+
+function ApplicationView(props: MantleCoreKitApplicationProps & { firstPhase?: Phase }): ReactNode {
+  const [phase, setPhase] = useState<Phase>(() => props.firstPhase ?? { kind: "starting" });
+  const startedOutside = useRef(props.firstPhase !== undefined);
   const latest = useRef(props);
   latest.current = props;
   const mounted = useRef(false);
@@ -57,17 +76,9 @@ function MantleCoreKitApplicationView(props: MantleCoreKitApplicationProps): Rea
     if (inFlight.current) return;
     inFlight.current = true;
     setPhase({ kind: "starting" });
-    installUiKit();
-    const app = latest.current;
-    startTask(app)
-      .then((info) => {
-        if (mounted.current) setPhase({ kind: "running", home: buildApp(app, info) });
-      })
-      .catch((error: unknown) => {
-        DebugUtil.e(
-          `应用启动失败: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
-        );
-        if (mounted.current) setPhase({ kind: "failed" });
+    startPhase(latest.current, () => mounted.current)
+      .then((next) => {
+        if (next && mounted.current) setPhase(next);
       })
       .finally(() => {
         inFlight.current = false;
@@ -76,7 +87,7 @@ function MantleCoreKitApplicationView(props: MantleCoreKitApplicationProps): Rea
 
   useEffect(() => {
     mounted.current = true;
-    start();
+    if (!startedOutside.current) start();
     return () => {
       mounted.current = false;
     };
@@ -91,6 +102,10 @@ function MantleCoreKitApplicationView(props: MantleCoreKitApplicationProps): Rea
       <AppFrame>{content}</AppFrame>
     </UiKitConfigProvider>
   );
+}
+
+function MantleCoreKitApplicationView(props: MantleCoreKitApplicationProps): ReactNode {
+  return <ApplicationView {...props} />;
 }
 
 /**
@@ -112,5 +127,8 @@ export function runMantleApp(props: MantleCoreKitApplicationProps, container?: E
     element.style.margin = "0";
     element.style.padding = "0";
   }
-  createRoot(host).render(<MantleCoreKitApplication {...props} />);
+  const root = createRoot(host);
+  // The first start runs before the first render, so the frame and the first page arrive together
+  // instead of an empty frame first; a retry after a failed start runs inside the view as before.
+  startPhase(props).then((firstPhase) => root.render(<ApplicationView {...props} firstPhase={firstPhase} />));
 }
