@@ -31,7 +31,7 @@ describe("login reply toasts", () => {
 
   it.each([
     [{ state: "fail" }, "登录失败(fail)!"],
-    [{}, "登录失败(undefined)!"],
+    [{}, "登录失败(null)!"],
     [{ state: "err", token: 3 }, "登录失败(err)!"],
   ])("a reply without a known code, %j, shows its raw state", (reply, text) => {
     expect(loginErrorText(reply)).toBe(text);

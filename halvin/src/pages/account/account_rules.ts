@@ -1,7 +1,7 @@
 // What the account pages decide without the screen: the login reply's toasts, the input limits,
 // the phone mask and the toasts of the registration and reset replies.
 
-import type { ReplyMap } from "mantle_core_kit";
+import { type ReplyMap, textForm } from "mantle_core_kit";
 import { limitEdit, withoutIdeographs } from "../../picker/text_field";
 
 const LOGIN_ERRORS: ReadonlyArray<[readonly string[], string]> = [
@@ -15,7 +15,7 @@ const LOGIN_ERRORS: ReadonlyArray<[readonly string[], string]> = [
 export function loginErrorText(reply: ReplyMap): string {
   const code = reply.token;
   const row = LOGIN_ERRORS.find(([codes]) => typeof code === "string" && codes.includes(code));
-  return row ? row[1] : `登录失败(${String(reply.state)})!`;
+  return row ? row[1] : `登录失败(${textForm(reply.state)})!`;
 }
 
 /** The type name shown in "登录失败(…)" for a login that failed instead of answering. */
@@ -100,7 +100,7 @@ export type NumberCheck = { send: true } | { send: false; toast: string };
 export function registerNumberCheck(reply: ReplyMap): NumberCheck {
   if (reply.state === "mobile_not_exist") return { send: true };
   if (reply.state === "mobile_exist") return { send: false, toast: "去登陆" };
-  return { send: false, toast: `发送失败(${String(reply.state)})` };
+  return { send: false, toast: `发送失败(${textForm(reply.state)})` };
 }
 
 /** Reset: only a number that is an account gets a code. */
@@ -108,5 +108,5 @@ export function resetNumberCheck(reply: ReplyMap): NumberCheck {
   if (reply.state === "suc_mobile") return { send: true };
   if (reply.state === "err_mobile_1") return { send: false, toast: "请输入正确的手机号" };
   if (reply.state === "err_mobile_2") return { send: false, toast: "手机号不存在" };
-  return { send: false, toast: `发送失败(${String(reply.state)})` };
+  return { send: false, toast: `发送失败(${textForm(reply.state)})` };
 }

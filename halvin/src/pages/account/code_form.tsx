@@ -8,6 +8,7 @@ import {
   type ReplyMap,
   type Request,
   ToastUtils,
+  textForm,
 } from "mantle_core_kit";
 import { type ReactNode, useRef, useState } from "react";
 import { SmsSendButton, useSmsCountdown } from "../../picker";
@@ -121,7 +122,7 @@ export function CodeForm(props: CodeFormProps): ReactNode {
         countdown.start();
         return;
       }
-      toast(`发送失败(${String(reply.state)})`);
+      toast(`发送失败(${textForm(reply.state)})`);
       countdown.reset();
     } catch (error) {
       // The request layer shows nothing for these calls: the control comes back for another try.
