@@ -236,3 +236,24 @@ test.describe("app icon", () => {
     expect(missing).toEqual([]);
   });
 });
+
+test.describe("lazily loaded pages", () => {
+  test("a page whose code cannot be fetched shows the load error, and 点击重试 loads it once the network is back", async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.addInitScript((key) => localStorage.setItem(key, "1"), PRIVACY_KEY);
+    const chunk = "**/assets/register_page-*.js";
+    await page.route(chunk, (route) => route.abort("internetdisconnected"));
+    await page.goto("/");
+    await page.getByRole("button", { name: "立即注册" }).click();
+    await expect(page.getByText("页面加载失败")).toBeVisible();
+
+    await page.unroute(chunk);
+    await page.getByRole("button", { name: "点击重试" }).click();
+    await expect(page.getByText("页面加载失败")).toBeHidden();
+    await expect(page.locator('.kit-route[data-route="/registerPage"]')).toContainText("注册");
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,7 +1,12 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { BaseRouterContract, KitNavigator } from "mantle_core_kit";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { RouterContractPage } from "./router_contract_page";
+
+// The debug page's code cannot be fetched, as when the network is gone or the app was rebuilt.
+vi.mock("../pages/debug/debug_page", () => {
+  throw new TypeError("Failed to fetch dynamically imported module");
+});
 
 afterEach(cleanup);
 
@@ -38,4 +43,15 @@ describe("RouterContractPage", () => {
       expect(screen.getByText(`未知页面(/${property})`)).toBeInTheDocument();
     },
   );
+
+  it("a page whose code fails to load shows the load error and its retry instead of a blank page", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    render(<KitNavigator home={<div>首页</div>} />);
+    await act(async () => {
+      RouterContractPage.instance.debugPage.push().catch(() => {});
+    });
+    expect(await screen.findByText("页面加载失败")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "点击重试" })).toBeInTheDocument();
+    vi.restoreAllMocks();
+  });
 });

@@ -1,5 +1,5 @@
-import { BaseRouterContract, EmptyPage, kLoadingView, type ResultMap, RouterContract } from "mantle_core_kit";
-import { type ComponentType, type LazyExoticComponent, lazy, Suspense } from "react";
+import { BaseRouterContract, EmptyPage, type ResultMap, RouterContract } from "mantle_core_kit";
+import { type LazyPage, lazyPage, RoutePage } from "./lazy_page";
 
 /** Routes whose page receives the push's argument map as `args`. */
 const ARGS_ROUTES = [
@@ -130,12 +130,6 @@ export interface ArgsPageProps {
   args?: ResultMap;
 }
 
-type LazyPage<P> = LazyExoticComponent<ComponentType<P>>;
-
-function lazyPage<P>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  return lazy(() => load().then((component) => ({ default: component })));
-}
-
 /**
  * The pages built so far; each is loaded the first time its route is shown, so the first screen
  * carries only the shell. A route without an entry shows the kit's unknown-route page.
@@ -166,37 +160,17 @@ function isArgsRoute(name: RouteName): name is ArgsRouteName {
   return (ARGS_ROUTES as readonly string[]).includes(name);
 }
 
-function pageLoading() {
-  return (
-    <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-      {kLoadingView}
-    </div>
-  );
-}
-
 function makeRoute(property: RouteName): RouterContract {
   const name = `/${property}`;
   if (isArgsRoute(property)) {
     const Page = ARGS_PAGES[property];
     return new RouterContract(name, (args) =>
-      Page ? (
-        <Suspense fallback={pageLoading()}>
-          <Page args={args} />
-        </Suspense>
-      ) : (
-        <EmptyPage name={name} />
-      ),
+      Page ? <RoutePage page={Page} pageProps={{ args }} /> : <EmptyPage name={name} />,
     );
   }
   const Page = PLAIN_PAGES[property];
   return new RouterContract(name, () =>
-    Page ? (
-      <Suspense fallback={pageLoading()}>
-        <Page />
-      </Suspense>
-    ) : (
-      <EmptyPage name={name} />
-    ),
+    Page ? <RoutePage page={Page} pageProps={{}} /> : <EmptyPage name={name} />,
   );
 }
 
@@ -217,9 +191,7 @@ class RouterContractPageImpl {
     return new RouterContract("/cropImagePage", (args) => {
       const image = args?.image;
       return image instanceof Blob || typeof image === "string" ? (
-        <Suspense fallback={pageLoading()}>
-          <CropImagePage image={image} />
-        </Suspense>
+        <RoutePage page={CropImagePage} pageProps={{ image }} />
       ) : (
         <EmptyPage name="/cropImagePage" />
       );
