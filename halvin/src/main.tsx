@@ -12,7 +12,7 @@ import { schedulePrivacyCheck } from "./basic/privacy";
 import { setSystemBarStyle } from "./basic/system_bars";
 import { ConfigKeys, configKeys } from "./config/config_keys";
 import { packageNameFor } from "./config/package_override";
-import { RouterContractPage } from "./router/router_contract_page";
+import { preloadPage, RouterContractPage } from "./router/router_contract_page";
 
 function onAppInfo(_application: MantleCoreKitApplicationProps, info: PackageInfo): void {
   const packageName = packageNameFor(info.packageName, window.location.search);
@@ -42,4 +42,7 @@ function createHomePage(): ReactNode {
   return RouterContractPage.instance.loginPage.builder(undefined);
 }
 
+// The first page's code arrives while the frame opens the store, so the page shows in the
+// navigator's first render instead of behind a spinner.
+preloadPage("loginPage");
 runMantleApp({ homeBuilder: createHomePage, onAppInfo, themeBuilder: buildTheme });

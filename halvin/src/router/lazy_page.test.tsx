@@ -67,6 +67,32 @@ describe("RoutePage", () => {
     },
   );
 
+  it("a preloaded page draws in its first render, with no spinner, and its code is fetched once", async () => {
+    const load = vi.fn(async () => Detail);
+    const page = lazyPage(load);
+    page.preload();
+    await act(async () => {});
+    render(<RoutePage page={page} pageProps={{ id: "3" }} />);
+    expect(screen.getByText("详情 3")).toBeInTheDocument();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("a failed preload is left to the page, whose own load tries again", async () => {
+    const load = vi.fn();
+    load.mockRejectedValueOnce(offline());
+    load.mockResolvedValue(Detail);
+    const page = lazyPage(load);
+    page.preload();
+    await act(async () => {});
+    await act(async () => {
+      render(<RoutePage page={page} pageProps={{ id: "5" }} />);
+    });
+    expect(await screen.findByText("详情 5")).toBeInTheDocument();
+    expect(screen.queryByText("页面加载失败")).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it("an error of the loaded page itself is not taken for a failed load", async () => {
     const page = lazyPage(async () => Broken);
     await act(async () => {

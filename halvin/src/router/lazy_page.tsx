@@ -89,24 +89,42 @@ class PageLoadBoundary extends Component<BoundaryProps, { error: unknown }> {
 /** The code of one route's page, fetched the first time the page is shown. */
 export interface LazyPage<P> {
   readonly current: LazyExoticComponent<ComponentType<P>>;
+  /** The page once its code has arrived; shown at once, without a round through the spinner. */
+  readonly loaded: ComponentType<P> | undefined;
   /** A lazy component keeps its failure, so a retry needs a new one. */
   renew(): void;
+  /** Fetches the code now, for a page about to be shown; a failure is left to the page's own load. */
+  preload(): void;
 }
 
 export function lazyPage<P>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  const make = () =>
-    lazy(() =>
-      load().then(
-        (component) => ({ default: component }),
-        (error: unknown) => {
-          throw new PageLoadError(error);
-        },
-      ),
+  let loading: Promise<ComponentType<P>> | undefined;
+  // One fetch serves a preload and the page's render; only a failed one is tried again.
+  const start = () => {
+    loading ??= load().then(
+      (component) => {
+        page.loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw new PageLoadError(error);
+      },
     );
-  const page = {
+    return loading;
+  };
+  const make = () => lazy(() => start().then((component) => ({ default: component })));
+  const page: { current: LazyExoticComponent<ComponentType<P>>; loaded: ComponentType<P> | undefined } & Pick<
+    LazyPage<P>,
+    "renew" | "preload"
+  > = {
     current: make(),
+    loaded: undefined,
     renew() {
       page.current = make();
+    },
+    preload() {
+      start().catch(() => {});
     },
   };
   return page;
@@ -114,14 +132,15 @@ export function lazyPage<P>(load: () => Promise<ComponentType<P>>): LazyPage<P> 
 
 /** Shows a lazily loaded page: a spinner meanwhile, "页面加载失败" with a retry when the fetch fails. */
 export function RoutePage<P extends object>(props: { page: LazyPage<P>; pageProps: P }): ReactNode {
-  const [attempt, setAttempt] = useState(0);
+  // Chosen once per attempt: switching from the lazy form to the loaded one would remount the page.
+  const [shown, setShown] = useState(() => ({ attempt: 0, Page: props.page.loaded ?? props.page.current }));
   const retry = () => {
     props.page.renew();
-    setAttempt((n) => n + 1);
+    setShown((previous) => ({ attempt: previous.attempt + 1, Page: props.page.current }));
   };
-  const Page = props.page.current;
+  const { Page } = shown;
   return (
-    <PageLoadBoundary key={attempt} onRetry={retry}>
+    <PageLoadBoundary key={shown.attempt} onRetry={retry}>
       <Suspense fallback={<PageLoading />}>
         <Page {...props.pageProps} />
       </Suspense>

@@ -156,6 +156,11 @@ const PLAIN_PAGES: Partial<Record<Exclude<RouteName, ArgsRouteName>, LazyPage<ob
 const CropImagePage = lazyPage(() => import("../pages/image/crop_image_page").then((m) => m.CropImagePage));
 const ARGS_PAGES: Partial<Record<ArgsRouteName, LazyPage<ArgsPageProps>>> = {};
 
+/** Fetches a route's page code now, for a page about to be shown (the first page at start-up). */
+export function preloadPage(name: RouteName): void {
+  (isArgsRoute(name) ? ARGS_PAGES[name] : PLAIN_PAGES[name])?.preload();
+}
+
 function isArgsRoute(name: RouteName): name is ArgsRouteName {
   return (ARGS_ROUTES as readonly string[]).includes(name);
 }
