@@ -31,4 +31,36 @@ describe("dialog frame loading", () => {
       cleanup();
     }
   });
+
+  it("a frame that fails to download closes its dialog with no answer and says so; the next dialog loads it", async () => {
+    vi.doMock("./modal_layer", () => {
+      throw new Error("chunk missing");
+    });
+    const { act, cleanup, fireEvent, screen, showModalDialog, RouterUtil } = await freshNavigator();
+    try {
+      let failed!: Promise<string | undefined>;
+      await act(async () => {
+        failed = showModalDialog<string>(<div>first dialog</div>);
+      });
+      await expect(failed).resolves.toBeUndefined();
+      expect(await screen.findByText("加载失败，请检查网络后重试")).toBeTruthy();
+      expect(screen.queryByText("first dialog")).toBeNull();
+      expect(screen.getByText("page:home").closest("[inert]")).toBeNull();
+
+      vi.doUnmock("./modal_layer");
+      let answer!: Promise<string | undefined>;
+      await act(async () => {
+        answer = showModalDialog<string>(
+          <button type="button" onClick={() => RouterUtil.pop("ok")}>
+            confirm
+          </button>,
+        );
+      });
+      fireEvent.click(await screen.findByText("confirm"));
+      await expect(answer).resolves.toBe("ok");
+    } finally {
+      vi.doUnmock("./modal_layer");
+      cleanup();
+    }
+  });
 });

@@ -15,7 +15,7 @@ import {
 import "./navigator.css";
 import { DebugUtil } from "../utils/debug_util";
 import { kLoadingView } from "../widget/tips/loading_view";
-import { ToastHost } from "../widget/tips/toast_utils";
+import { ToastHost, ToastUtils } from "../widget/tips/toast_utils";
 import { NavigatorState, navigatorKey, type PopGuard, type StackEntry } from "./navigator_state";
 
 const EntryContext = createContext<{ entry: StackEntry; index: number } | null>(null);
@@ -100,9 +100,12 @@ export function preloadModalLayer(): Promise<ModalLayerView> {
 /**
  * Draws a loaded frame at once; only a modal pushed before the download ends waits for it, drawing
  * nothing meanwhile. A plain state update shows it, with no suspense delay on top of the download.
+ * A failed download closes the modal with no answer, as a dismissal would, so the page below never
+ * stays inert under an invisible entry; the next modal tries the download again.
  */
 function ModalLayer(props: { entry: StackEntry; children: ReactNode }): ReactNode {
   const [Layer, setLayer] = useState(() => loadedModalLayer);
+  const { entry } = props;
   useEffect(() => {
     if (Layer) return;
     let live = true;
@@ -110,12 +113,17 @@ function ModalLayer(props: { entry: StackEntry; children: ReactNode }): ReactNod
       .then((loaded) => {
         if (live) setLayer(() => loaded);
       })
-      .catch((error: unknown) => DebugUtil.e(`弹窗加载失败: ${String(error)}`));
+      .catch((error: unknown) => {
+        DebugUtil.e(`弹窗加载失败: ${String(error)}`);
+        if (!live) return;
+        navigatorKey.current?.remove(entry);
+        ToastUtils.show("加载失败，请检查网络后重试").catch(() => {});
+      });
     return () => {
       live = false;
     };
-  }, [Layer]);
-  return Layer ? <Layer entry={props.entry}>{props.children}</Layer> : null;
+  }, [Layer, entry]);
+  return Layer ? <Layer entry={entry}>{props.children}</Layer> : null;
 }
 
 /** Once the first page has settled, so the download never competes with the start. */
