@@ -11,7 +11,7 @@ export {
   startMockHttpServer,
 } from "./http_server";
 export { handleMockRequest, mockDispatcher } from "./mock_dispatcher";
-export { MOCK_BASE_URL, mockHandlers, mswServer } from "./msw";
+export { MOCK_BASE_URL, mockHandlers, mswServer, recordSentServices, type SentService } from "./msw";
 export { EXPIRED_TOKEN_CODE, expiredSessionBody, JSON_CONTENT_TYPE, jsonReply, textReply } from "./reply";
 export { CONTROL_PATHS } from "./routes/control";
 export { PASSWORD_LOGIN_PATH, WECHAT_LOGIN_PATH } from "./routes/login";

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { DebugUtil } from "mantle_core_kit";
-import { MOCK_BASE_URL, mswServer } from "mock_server";
+import { MOCK_BASE_URL, mswServer, recordSentServices, type SentService } from "mock_server";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { configKeys } from "../config/config_keys";
@@ -8,7 +8,7 @@ import { currentUserInfoId } from "../data/user_info_ext";
 import { PhoneVerifyPicker } from "./phone_verify_picker";
 import { openSheet, settle, signIn, toastText } from "./sheet_test_support";
 
-let sent: Promise<{ code: string | null; params: Record<string, unknown> }>[];
+let sent: Promise<SentService>[];
 
 async function services(): Promise<Array<[string | null, Record<string, unknown>]>> {
   return (await Promise.all(sent)).map(({ code, params }) => [code, params]);
@@ -23,18 +23,7 @@ const open = (phone: string | null) => openSheet(() => PhoneVerifyPicker.showPho
 beforeEach(async () => {
   await signIn();
   await currentUserInfoId.set("2000238");
-  sent = [];
-  mswServer.events.on("request:start", ({ request }) => {
-    sent.push(
-      request
-        .clone()
-        .text()
-        .then((body) => {
-          const form = new URLSearchParams(body);
-          return { code: form.get("infoType"), params: JSON.parse(form.get("jsonValue") ?? "{}") };
-        }),
-    );
-  });
+  sent = recordSentServices();
   vi.spyOn(DebugUtil, "e").mockImplementation(() => {});
 });
 

@@ -7,14 +7,14 @@ import {
   RouterContract,
   SP,
 } from "mantle_core_kit";
-import { MOCK_BASE_URL, mswServer, setFault } from "mock_server";
+import { MOCK_BASE_URL, mswServer, recordSentServices, type SentService, setFault } from "mock_server";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { configKeys } from "../../config/config_keys";
 import { RegisterPage } from "./register_page";
 import { ResetPasswordPage } from "./reset_password_page";
 
-let sent: Promise<{ code: string | null; params: Record<string, unknown> }>[];
+let sent: Promise<SentService>[];
 
 async function settle(rounds = 6): Promise<void> {
   for (let i = 0; i < rounds; i++) {
@@ -39,18 +39,7 @@ const toastText = () => screen.queryByRole("status")?.textContent ?? null;
 beforeEach(async () => {
   installStorageBackends({ plain: memoryBackend(), secure: memoryBackend() });
   await SP.init();
-  sent = [];
-  mswServer.events.on("request:start", ({ request }) => {
-    sent.push(
-      request
-        .clone()
-        .text()
-        .then((body) => {
-          const form = new URLSearchParams(body);
-          return { code: form.get("infoType"), params: JSON.parse(form.get("jsonValue") ?? "{}") };
-        }),
-    );
-  });
+  sent = recordSentServices();
 });
 
 afterEach(() => {
