@@ -35,6 +35,38 @@ const hangzhou: Base = {
   iscertNo: "1",
 };
 
+/** What an account holds before its first-run profile is filled in. */
+export function blankProfile(): Pick<
+  MockUser,
+  | "birthDate"
+  | "height"
+  | "weight"
+  | "email"
+  | "photomiddle"
+  | "address"
+  | "certNo"
+  | "iscertNo"
+  | "rOrgName"
+  | "profileComplete"
+  | "barred"
+  | "family"
+> {
+  return {
+    birthDate: "",
+    height: 0,
+    weight: 0,
+    email: "",
+    photomiddle: "",
+    address: "",
+    certNo: "",
+    iscertNo: "0",
+    rOrgName: "",
+    profileComplete: false,
+    barred: false,
+    family: [],
+  };
+}
+
 function seedUsers(): MockUser[] {
   return [
     {
@@ -146,20 +178,9 @@ function seedUsers(): MockUser[] {
       userName: "陈静",
       name: "陈静",
       gender: 2,
-      birthDate: "",
-      height: 0,
-      weight: 0,
       mobile: "13700137000",
-      email: "",
-      photomiddle: "",
       userinfoId: "52010517",
-      address: "",
-      certNo: "",
-      iscertNo: "0",
-      rOrgName: "",
-      profileComplete: false,
-      barred: false,
-      family: [],
+      ...blankProfile(),
     },
     {
       ...hangzhou,

@@ -1,7 +1,7 @@
 import { randomInt } from "node:crypto";
 import { requireUser } from "../context";
 import { jsonReply } from "../reply";
-import { DEMO_EA_ID, findUserByAccount, mockUsers } from "../seed/users";
+import { blankProfile, DEMO_EA_ID, findUserByAccount, mockUsers } from "../seed/users";
 import { defineState } from "../state";
 import type { MockUser, RouteTable, ServiceTable } from "../types";
 
@@ -76,25 +76,14 @@ function register(mobile: string, password: string, eaId: string): MockUser {
     userName: `用户${mobile.slice(-4)}`,
     name: "",
     gender: 1,
-    birthDate: "",
-    height: 0,
-    weight: 0,
     mobile,
-    email: "",
-    photomiddle: "",
     userinfoId: String(53_000_000 + serial),
     eaId: eaId === "" ? DEMO_EA_ID : eaId,
     areaCode: "",
     provinceCode: "",
     cityCode: "",
-    address: "",
     postCode: "",
-    certNo: "",
-    iscertNo: "0",
-    rOrgName: "",
-    profileComplete: false,
-    barred: false,
-    family: [],
+    ...blankProfile(),
   };
   mockUsers().push(user);
   return user;
