@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, openCase, readDensity, test } from "./support/test";
+import { expect, openCase, test } from "./support/test";
+import { dragWheel } from "./support/wheel";
 
 const PRIVACY_KEY = "CapacitorStorage.Device.deviceAgreePrivacy";
 const NEW_NUMBER = "13612345678";
@@ -60,31 +61,6 @@ async function requestCode(page: Page): Promise<void> {
 async function confirmSheet(page: Page): Promise<void> {
   await sheet(page).getByRole("button", { name: "确认" }).click();
   await expect(sheet(page)).toBeHidden();
-}
-
-/** Drags a wheel of the open sheet by `rows` rows with a finger, then lets it come to rest. */
-async function dragWheel(page: Page, testId: string, rows: number): Promise<void> {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`wheel ${testId} is not on screen`);
-  const rowPx = 80 * (await readDensity(page));
-  const x = box.x + box.width / 2;
-  const y0 = box.y + box.height / 2 + (rows > 0 ? rowPx * 2 : -rowPx * 2);
-  const dy = -rows * rowPx;
-  const client = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
-    client.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
-  const slop = dy > 0 ? 20 : -20;
-  await touch("touchStart", y0);
-  await touch("touchMove", y0 + slop);
-  const steps = Math.max(8, Math.abs(rows) * 6);
-  for (let i = 1; i <= steps; i++) {
-    await touch("touchMove", y0 + slop + (dy * i) / steps);
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(120);
-  await touch("touchEnd", y0 + slop + dy);
-  await client.detach();
-  await page.waitForTimeout(700);
 }
 
 async function logIn(page: Page, account: string, password: string): Promise<void> {
