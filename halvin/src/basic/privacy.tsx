@@ -9,20 +9,13 @@ import {
   showModalDialog,
 } from "mantle_core_kit";
 import { type ReactNode, useState } from "react";
-import { configKeys } from "../config/config_keys";
-import { RouterContractPage } from "../router/router_contract_page";
+import { AgreementLinks } from "./agreement_links";
 import { currentPlatform } from "./platform";
 
 export const PRIVACY_CHECK_DELAY_MS = 1000;
 
 export function hasAgreedPrivacy(): boolean {
   return deviceAgreePrivacy.get() === "1";
-}
-
-function openAgreement(title: string, url: string): void {
-  RouterContractPage.instance.webViewPage.push({ title, url }).catch((error: unknown) => {
-    DebugUtil.e(`协议页打开失败: ${String(error)}`);
-  });
 }
 
 /** A browser tab cannot close itself; it is left on a plain closed screen instead. */
@@ -51,21 +44,6 @@ export function PrivacyDialog(): ReactNode {
       .catch((error: unknown) => DebugUtil.e(`隐私同意保存失败: ${String(error)}`))
       .finally(() => setSaving(false));
   };
-  // Real links in the run of text, so a long name wraps with the sentence instead of jumping to a
-  // line of its own; the page itself opens in the app's web view.
-  const link = (text: string, title: string, url: string) => (
-    <a
-      href={url}
-      className="hv-privacy-link"
-      style={{ color: primary }}
-      onClick={(event) => {
-        event.preventDefault();
-        openAgreement(title, url);
-      }}
-    >
-      {text}
-    </a>
-  );
   return (
     <div className="hv-privacy-dialog" role="alertdialog" aria-labelledby="hv-privacy-title">
       <div className="hv-privacy-title" id="hv-privacy-title">
@@ -75,8 +53,7 @@ export function PrivacyDialog(): ReactNode {
         {
           "\n请您务必审慎阅读、充分理解“软件许可使用协议及隐私政策”各条款，包括但不限于：为了向您提供尽可能全面的自我健康管理及相关服务，我们需要收集您的设备信息、操作日志以等个人信息。您可以在“我的”中查看、变更、注销账户并管理您的授权。您可阅读"
         }
-        {link("《软件许可使用协议》", "软件许可使用协议", configKeys.registerAgreement)}和
-        {link("《法律声明及隐私政策》", "法律声明及隐私政策", configKeys.privacyAgreement)}
+        <AgreementLinks />
         了解详细信息。如您同意，请点击“同意”开始接受我们的服务。
       </div>
       <div className="hv-privacy-buttons">

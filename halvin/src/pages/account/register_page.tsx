@@ -1,7 +1,7 @@
 import { argbToCss, BaseColors, DebugUtil, LoadingUtils, Request, RouterUtil } from "mantle_core_kit";
 import { type ReactNode, useState } from "react";
+import { AgreementLinks } from "../../basic/agreement_links";
 import { configKeys } from "../../config/config_keys";
-import { RouterContractPage } from "../../router/router_contract_page";
 import { PillButton } from "./account_fields";
 import { registerCheck, registerNumberCheck, registerReplyError } from "./account_rules";
 import {
@@ -20,12 +20,6 @@ const services: CodeServices = {
   judge: registerNumberCheck,
   send: (mobile) => Request.code("222202").params({ mobile, signName: configKeys.smsSignName }),
 };
-
-function openAgreement(title: string, url: string): void {
-  RouterContractPage.instance.webViewPage
-    .push({ title, url })
-    .catch((error: unknown) => DebugUtil.e(`协议页打开失败: ${String(error)}`));
-}
 
 /** A new account from a mobile number, an SMS code and a password; hands both back to the login. */
 export function RegisterPage(): ReactNode {
@@ -64,22 +58,6 @@ export function RegisterPage(): ReactNode {
     );
   };
 
-  // Links in the run of text, so a long name wraps with the sentence instead of jumping to a line
-  // of its own; the page itself opens in the app's web view.
-  const agreementLink = (text: string, title: string, url: string) => (
-    <a
-      href={url}
-      className="acc-agree-link"
-      style={{ color: primary }}
-      onClick={(event) => {
-        event.preventDefault();
-        openAgreement(title, url);
-      }}
-    >
-      {text}
-    </a>
-  );
-
   return (
     <CodeFormPage title="注册新用户">
       <CodeForm {...fields} services={services} />
@@ -92,8 +70,7 @@ export function RegisterPage(): ReactNode {
         />
         <span>
           我已阅读和充分理解并同意
-          {agreementLink("《软件许可使用协议》", "软件许可使用协议", configKeys.registerAgreement)}和
-          {agreementLink("《法律声明及隐私政策》", "法律声明及隐私政策", configKeys.privacyAgreement)}
+          <AgreementLinks />
         </span>
       </label>
       <PillButton
