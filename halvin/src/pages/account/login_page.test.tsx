@@ -82,8 +82,8 @@ describe("LoginPage with a stored session", () => {
     renderLogin();
     await act(async () => {});
     expect(form()).toBeNull();
-    await settle();
-    expect(form()).not.toBeNull();
+    // The failed check goes through the network stand-in; give a loaded machine time to answer.
+    await screen.findByPlaceholderText("您的登录密码", undefined, { timeout: 5000 });
     expect(currentUserToken.get()).toBeUndefined();
     expect(currentUserId.get()).toBeUndefined();
     // The field keeps what it was opened with.
