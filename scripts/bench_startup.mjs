@@ -16,8 +16,10 @@ import { startMockProcess } from "./mock_process.mjs";
 const kRuns = Number(process.env.BENCH_RUNS || 7);
 const kCpuSlowdown = 4;
 const kGoalRatio = 2;
-// The build's API host; its calls are answered by the benchmark's own fake server.
-const kBuildApiOrigin = "http://127.0.0.1:8787";
+// The build's API host; its calls are answered by the benchmark's own fake server. The browser's
+// host mapping sends them there: routing them through Playwright instead would hold every request
+// of the page, the app's many chunks more than the empty page's one file, for the driver's answer.
+const kBuildApiHost = "127.0.0.1:8787";
 
 const emptyDir = mkdtempSync(join(tmpdir(), "bench-empty-"));
 writeFileSync(
@@ -40,9 +42,6 @@ async function measure(browser, origin, target) {
     timezoneId: "Asia/Shanghai",
   });
   try {
-    await context.route(`${kBuildApiOrigin}/**`, (route) =>
-      route.continue({ url: origin + route.request().url().slice(kBuildApiOrigin.length) }),
-    );
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: kCpuSlowdown });
@@ -70,7 +69,11 @@ async function main() {
     "--static-mount",
     `/__bench_empty__/=${emptyDir}`,
   ]);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [`--host-resolver-rules=MAP ${kBuildApiHost} ${new URL(server.origin).host}`],
+  });
   try {
     const times = new Map(targets.map((t) => [t.name, []]));
     // One unrecorded round warms the server and the browser's own start-up paths.
