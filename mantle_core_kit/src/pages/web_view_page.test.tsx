@@ -1,7 +1,9 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { BaseRouterContract } from "../router/base_router_contract";
 import { KitNavigator } from "../router/navigator";
+import { RouterUtil } from "../router/router_contract";
+import { LoadingUtils } from "../widget/tips/loading_utils";
 import { afterFrameLoad, type FrameHistory, sandboxFor, webAddress } from "./web_view_page";
 
 afterEach(cleanup);
@@ -65,6 +67,37 @@ describe("web-view route", () => {
     else {
       expect(document.querySelector("iframe")).toBeNull();
       expect(screen.getByText("无法打开该网页")).toBeTruthy();
+    }
+  });
+});
+
+describe("web page back", () => {
+  it("while the overlay shows, back neither steps the frame back nor closes the page", async () => {
+    const back = vi.spyOn(window.history, "back").mockImplementation(() => {});
+    try {
+      render(<KitNavigator home={<div>home</div>} />);
+      act(() => {
+        BaseRouterContract.instance.webViewPage.push({ url: "https://example.com/a" }).catch(() => {});
+      });
+      const frame = document.querySelector("iframe") as HTMLIFrameElement;
+      fireEvent.load(frame);
+      // A link followed inside the frame adds an entry to the window's history.
+      window.history.pushState({ frameLink: 1 }, "");
+      fireEvent.load(frame);
+
+      LoadingUtils.showLoading();
+      await act(async () => expect(await RouterUtil.maybePop()).toBe(false));
+      expect(back).not.toHaveBeenCalled();
+      LoadingUtils.dismissLoading();
+
+      await act(async () => expect(await RouterUtil.maybePop()).toBe(false));
+      expect(back).toHaveBeenCalledOnce();
+      fireEvent.load(frame);
+      await act(async () => expect(await RouterUtil.maybePop()).toBe(true));
+      expect(document.querySelector("iframe")).toBeNull();
+    } finally {
+      LoadingUtils.dismissLoading();
+      back.mockRestore();
     }
   });
 });
