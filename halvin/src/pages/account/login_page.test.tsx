@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import {
   currentIsInit,
   currentUserAccount,
@@ -29,16 +29,44 @@ async function openStore(initial: Record<string, string> = {}): Promise<void> {
   await SP.init();
 }
 
-async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
-  }
+/** Replies come through the network stand-in: give a loaded machine time to answer. */
+const REPLY_WAIT = { timeout: 5000 };
+
+/** Runs every promise continuation already queued: a zero-delay timer fires only after them. */
+async function drainPromises(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }
 
 function renderLogin(): void {
   render(<KitNavigator home={RouterContractPage.instance.loginPage.builder(undefined)} />);
+}
+
+/** The login form with the stored password read in. */
+async function openLoginForm(): Promise<void> {
+  renderLogin();
+  await drainPromises();
+  expect(form()).not.toBeNull();
+}
+
+/** The login form once WeChat login is offered, that is once the page listens to the SDK. */
+async function openWechatLoginForm(): Promise<void> {
+  renderLogin();
+  await screen.findByText("其他方式登录");
+}
+
+async function routeShown(name: string): Promise<void> {
+  await waitFor(() => expect(document.querySelector(`[data-route="${name}"]`)).not.toBeNull(), REPLY_WAIT);
+}
+
+async function toastShown(text: string): Promise<void> {
+  await waitFor(() => expect(screen.getByRole("status")).toHaveTextContent(text), REPLY_WAIT);
+}
+
+/** A toast of an earlier test lasts its second: wait it out, so the next one seen is this test's. */
+async function noToastLeft(): Promise<void> {
+  await waitFor(() => expect(screen.queryByRole("status")).toBeNull(), { timeout: 3000 });
 }
 
 const form = () => screen.queryByPlaceholderText("您的登录密码");
@@ -96,8 +124,7 @@ describe("LoginPage with a stored session", () => {
     await currentUserToken.set("stale");
     await currentUserId.set("1000238");
     renderLogin();
-    await settle();
-    expect(document.querySelector('[data-route="/splashPage"]')).not.toBeNull();
+    await routeShown("/splashPage");
     expect(currentUserToken.get()).toBeUndefined();
     cleanup();
     renderLogin();
@@ -111,9 +138,8 @@ describe("LoginPage with a stored session", () => {
     await currentUserId.set("1000238");
     await currentIsInit.set("1");
     renderLogin();
-    await settle();
+    await routeShown("/homePage");
     expect(form()).toBeNull();
-    expect(document.querySelector('[data-route="/homePage"]')).not.toBeNull();
     expect(await Promise.all(sentCodes)).not.toContain("800108");
   });
 });
@@ -121,14 +147,13 @@ describe("LoginPage with a stored session", () => {
 describe("password login", () => {
   it("stores the session, the account and the protected password, then runs the first-run check", async () => {
     await openStore();
-    renderLogin();
-    await settle(2);
+    await openLoginForm();
     fireEvent.change(screen.getByPlaceholderText("UID/手机/昵称/证件号码"), {
       target: { value: "13800138000" },
     });
     fireEvent.change(screen.getByPlaceholderText("您的登录密码"), { target: { value: "123456" } });
     fireEvent.click(screen.getByRole("button", { name: "登录" }));
-    await settle();
+    await routeShown("/homePage");
     expect(currentUserLoginType.get()).toBe("qvx");
     expect(currentUserAccount.get()).toBe("13800138000");
     expect(await currentUserPassword.get()).toBe("123456");
@@ -136,9 +161,9 @@ describe("password login", () => {
     expect(currentUserId.get()).toBe("1000238");
     expect(currentUserName.get()).toBe("张伟");
     expect(currentIsInit.get()).toBe("1");
-    expect(document.querySelector('[data-route="/homePage"]')).not.toBeNull();
   });
 
+  // Each row's toast differs from the one before it, so a toast left over is never taken for it.
   it.each([
     ["", "123456", "请输入账号"],
     ["13800138000", "", "请输入密码"],
@@ -147,13 +172,11 @@ describe("password login", () => {
     ["13800138005", "123456", "年龄小于18岁不能登录!"],
   ])("%s / %s toasts %s and stores nothing", async (account, password, toast) => {
     await openStore();
-    renderLogin();
-    await settle(2);
+    await openLoginForm();
     fireEvent.change(screen.getByPlaceholderText("UID/手机/昵称/证件号码"), { target: { value: account } });
     fireEvent.change(screen.getByPlaceholderText("您的登录密码"), { target: { value: password } });
     fireEvent.click(screen.getByRole("button", { name: "登录" }));
-    await settle(3);
-    expect(screen.getByRole("status")).toHaveTextContent(toast);
+    await toastShown(toast);
     expect(currentUserToken.get()).toBeUndefined();
     expect(form()).not.toBeNull();
   });
@@ -163,13 +186,12 @@ describe("WeChat login", () => {
   it("is offered on Android with WeChat installed, and logs in with the exchanged ids", async () => {
     sdk.installed = true;
     await openStore();
-    renderLogin();
-    await settle(2);
-    expect(screen.getByText("其他方式登录")).toBeInTheDocument();
+    await openWechatLoginForm();
     fireEvent.click(screen.getByRole("button", { name: "微信登录" }));
     expect(sdk.calls).toContain("sendAuth snsapi_userinfo wechat_login_state");
     act(() => sdk.emit({ kind: "auth", errCode: 0, code: "code-1", state: "wechat_login_state" }));
-    await settle();
+    // The token is written after the login type, the account and the password.
+    await waitFor(() => expect(currentUserToken.get()).toBeTruthy(), REPLY_WAIT);
     expect(currentUserLoginType.get()).toBe("we_chart");
     expect(currentUserAccount.get()).toBe(DEMO_WECHAT.openId);
     expect(await currentUserPassword.get()).toBe(DEMO_WECHAT.unionId);
@@ -184,11 +206,10 @@ describe("WeChat login", () => {
   ] as const)("%s toasts 微信登录失败 and sends no login", async (_name, response) => {
     sdk.installed = true;
     await openStore();
-    renderLogin();
-    await settle(2);
+    await openWechatLoginForm();
+    await noToastLeft();
     act(() => sdk.emit({ ...response }));
-    await settle(3);
-    expect(screen.getByRole("status")).toHaveTextContent("微信登录失败");
+    await toastShown("微信登录失败");
     expect(sentPaths).not.toContain("/halvin/halvinLogin.action");
     expect(currentUserToken.get()).toBeUndefined();
   });
@@ -196,28 +217,30 @@ describe("WeChat login", () => {
   it("ignores responses of other kinds and states", async () => {
     sdk.installed = true;
     await openStore();
-    renderLogin();
-    await settle(2);
-    // A toast of an earlier test ends after its second.
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 1100));
-    });
+    await openWechatLoginForm();
+    await noToastLeft();
+    // Taken as a failed authorisation, either would toast at once, within the act.
     act(() => sdk.emit({ kind: "auth", errCode: -4, state: "other_state" }));
     act(() => sdk.emit({ kind: "pay", errCode: -1 }));
-    await settle(2);
+    await drainPromises();
     expect(screen.queryByRole("status")).toBeNull();
     expect(sentPaths).not.toContain("/sns/oauth2/access_token");
   });
 
   it.each([
-    ["ios", true],
-    ["android", false],
-  ] as const)("offers no WeChat login on %s with WeChat installed: %s", async (platform, installed) => {
-    sdk.installed = installed;
-    setPlatformOverride(platform);
-    await openStore();
-    renderLogin();
-    await settle(2);
-    expect(screen.queryByText("其他方式登录")).toBeNull();
-  });
+    // iOS never asks the SDK; Android asks whether WeChat is installed and hears no.
+    ["ios", true, undefined],
+    ["android", false, "isInstalled"],
+  ] as const)(
+    "offers no WeChat login on %s with WeChat installed: %s",
+    async (platform, installed, lastCall) => {
+      sdk.installed = installed;
+      setPlatformOverride(platform);
+      await openStore();
+      await openLoginForm();
+      await waitFor(() => expect(sdk.calls.at(-1)).toBe(lastCall));
+      await drainPromises();
+      expect(screen.queryByText("其他方式登录")).toBeNull();
+    },
+  );
 });
