@@ -118,6 +118,7 @@ describe("registration and reset replies", () => {
     [{ name: "用户8000", state: "2" }, "验证码输入错误"],
     [{ state: "3" }, "手机号已注册，请直接登录"],
     [{ state: "err_pwd" }, "注册失败err_pwd"],
+    [{}, "注册失败null"],
   ])("registration reply %j gives %s", (reply, toast) => {
     expect(registerReplyError(reply)).toBe(toast);
   });
@@ -129,6 +130,7 @@ describe("registration and reset replies", () => {
     ["err_mobileCode_2", "验证码错误"],
     ["err_mobileCode_3", "验证码超时"],
     ["err_x", "修改失败err_x"],
+    [undefined, "修改失败null"],
   ])("reset reply %s gives %s", (state, toast) => {
     expect(resetReplyError({ state })).toBe(toast);
   });

@@ -76,7 +76,7 @@ export function registerReplyError(reply: ReplyMap): string | null {
   const state = reply.state;
   if (state === "1" || state === "2") return "验证码输入错误";
   if (state === "3") return "手机号已注册，请直接登录";
-  return `注册失败${String(state)}`;
+  return `注册失败${textForm(state)}`;
 }
 
 const RESET_ERRORS: Record<string, string> = {
@@ -90,7 +90,7 @@ const RESET_ERRORS: Record<string, string> = {
 export function resetReplyError(reply: ReplyMap): string | null {
   const state = reply.state;
   if (state === "suc_pwd") return null;
-  return (typeof state === "string" ? RESET_ERRORS[state] : undefined) ?? `修改失败${String(state)}`;
+  return (typeof state === "string" ? RESET_ERRORS[state] : undefined) ?? `修改失败${textForm(state)}`;
 }
 
 /** What the send-code control does with the number check's reply. */
