@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import {
   installStorageBackends,
   KitNavigator,
@@ -70,6 +70,21 @@ describe("send-code control", () => {
     expect(screen.getByRole("button", { name: "发送验证码" })).toBeEnabled();
     expect((await services()).map(([code]) => code)).toEqual(["222210"]);
   });
+
+  it.each(["222210", "222202"])(
+    "a failed %s request brings the control back for another try, with a toast",
+    async (code) => {
+      setFault({ code, kind: "http500" });
+      render(<KitNavigator home={<RegisterPage />} />);
+      type("请输入手机号码", "13612345678");
+      tap("发送验证码");
+      expect(screen.getByRole("button", { name: "发送中" })).toBeDisabled();
+      await waitFor(() => expect(screen.getByRole("button", { name: "发送验证码" })).toBeEnabled(), {
+        timeout: 5000,
+      });
+      expect(toastText()).toBe("发送失败，请稍后重试");
+    },
+  );
 
   it("counts down from 60 one second after the code went out, and is usable again at the 61st tick", async () => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
