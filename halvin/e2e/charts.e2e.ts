@@ -85,6 +85,23 @@ test.describe("bar charts", () => {
     });
   }
 
+  test("a bar above a fixed top keeps its full height instead of being cut at the top", async ({ page }) => {
+    await openCase(page, "charts_bar");
+    const chart = page.getByTestId("tall-chart");
+    await chart.scrollIntoViewIfNeeded();
+    await expect(chart.locator("svg text").first()).toBeVisible();
+    const centre = async (text: string) => {
+      const box = await chart.locator("svg text", { hasText: new RegExp(`^${text}$`) }).boundingBox();
+      if (!box) throw new Error(`label ${text} missing`);
+      return box.y + box.height / 2;
+    };
+    const [zero, three] = [await centre("0"), await centre("3")];
+    const bar = await chart.locator('svg path[fill="#ef5350"]').first().boundingBox();
+    if (!bar) throw new Error("bar missing");
+    // 3.5 on an axis of 0 to 3 reaches half a unit above the top line.
+    expect(bar.y).toBeCloseTo(three - (zero - three) / 6, -1);
+  });
+
   test("a tapped bar is reported and shows its rounded value above it", async ({ page }) => {
     await openCase(page, "charts_bar");
     const chart = page.getByTestId("bar-chart");

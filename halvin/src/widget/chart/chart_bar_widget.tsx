@@ -44,6 +44,8 @@ export function ChartBarWidget({ beans, barWidth, maxY, intervals, onTap }: Char
       series: [
         {
           type: "bar",
+          // A bar above a fixed top keeps its full height instead of being cut at the plot's edge.
+          clip: false,
           barWidth: (barWidth ?? defaultBarWidth(beans.length)) * d,
           data: beans.map((b) => ({
             value: b.value,
