@@ -291,10 +291,30 @@ describe("duplicate guard", () => {
         await gate;
         return HttpResponse.json({ state: "suc" });
       }),
+      http.get(`${BASE}/search`, async () => {
+        await gate;
+        return HttpResponse.json({ state: "suc" });
+      }),
     );
-    const calls = [Request.code("800124").tag("week").request, Request.code("800124").tag("month").request];
+    const listener = spyListener();
+    const calls = [
+      Request.code("800124").tag("week").request,
+      Request.code("800124").tag("month").request,
+      Request.get("/search").params({ q: "a", page: "1" }).loadListener(listener).request,
+      Request.get("/search").params({ q: "b", page: "1" }).request,
+      Request.get("/search").request,
+    ];
+    const sameParams = await Request.get("/search")
+      .params({ q: "a", page: "1" })
+      .request.catch((e: unknown) => e);
+    const noParamsAgain = await Request.get("/search").request.catch((e: unknown) => e);
+    expect(sameParams).toMatchObject({ name: "ApiException", message: "正在请求中.." });
+    expect(noParamsAgain).toMatchObject({ name: "ApiException", message: "正在请求中.." });
     release();
-    await expect(Promise.all(calls)).resolves.toHaveLength(2);
+    await expect(Promise.all(calls)).resolves.toHaveLength(5);
+    expect(listener.calls[0]).toBe(
+      'start:Request["method":"GET","url"="/search"],"params"="{q: a, page: 1}"',
+    );
   });
 
   it("treats two empty tags as one key and logs neither", async () => {
