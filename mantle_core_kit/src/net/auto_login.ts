@@ -43,6 +43,12 @@ export async function autoLogin(): Promise<boolean> {
         Request.post(WECHAT_LOGIN_PATH).params({ openId: account, eaId: currentUserLoginEaId.get() ?? null });
   const reply = await login.tag(`AutoLogin(${attemptMicros()})`).request;
 
+  // A logout or another account's login while this one ran owns the session keys now: this
+  // attempt's token, or its refusal, must not be written over theirs.
+  if (currentUserLoginType.get() !== loginType || currentUserAccount.get() !== account) {
+    DebugUtil.d("自动登录期间账号已变更, 不再保存.");
+    return false;
+  }
   const token = reply.token;
   // A "suc" without a usable token is no session: resending would go out without one.
   if (reply.state === "suc" && typeof token === "string" && token !== "" && !token.startsWith("err_login")) {

@@ -9,6 +9,7 @@ import {
   currentUserToken,
   installStorageBackends,
   memoryBackend,
+  resetSp,
   SP,
 } from "../data/index";
 import { LoadingUtils } from "../widget/tips/loading_utils";
@@ -615,6 +616,41 @@ describe("silent re-login", () => {
     });
     expect(seen).toHaveLength(1);
     expect(currentUserToken.get()).toBe("old-token");
+  });
+
+  it.each([
+    ["a logout", () => resetSp(), undefined],
+    [
+      "another account's login",
+      () => storeLogin({ type: "qvx", account: "13900139000", token: "b-token" }),
+      "b-token",
+    ],
+  ])("that ends after %s writes nothing over the session keys", async (_what, change, tokenAfter) => {
+    await storeLogin(passwordUser);
+    for (const loginReply of [
+      { state: "suc", token: "late-token" },
+      { state: "err", token: "err_userinfo_002" },
+    ]) {
+      let release: () => void = () => {};
+      const gate = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await storeLogin(passwordUser);
+      server.use(
+        http.post(CODE_URL, () => HttpResponse.json({ state: "err", msg: "first" })),
+        http.post(BASE + PASSWORD_LOGIN_PATH, async () => {
+          await gate;
+          return HttpResponse.json(loginReply);
+        }),
+      );
+      const call = Request.code("800124").request;
+      await vi.waitFor(() => expect(debugLines.some((l) => l.includes("userName="))).toBe(true));
+      await change();
+      release();
+      await expect(call).resolves.toEqual({ state: "err", msg: "first" });
+      expect(currentUserToken.get()).toBe(tokenAfter);
+      debugLines = [];
+    }
   });
 
   it("gives attempts started in the same millisecond their own tags", async () => {
