@@ -33,18 +33,32 @@ async function press(page: Page, label: "确认" | "取消"): Promise<void> {
   await sheet(page).getByRole("button", { name: label }).click();
 }
 
-/** A quick downward flick on the sheet's header, as a user throws a sheet away. */
+/**
+ * A quick downward flick on the sheet's header, as a user throws a sheet away. Each event carries
+ * its own time, 16 ms apart: the sheet judges a flick by the events' times, and a loaded machine
+ * that dispatches them slowly would otherwise turn the flick into a slow drag.
+ */
 async function flickDown(page: Page): Promise<void> {
   const box = await sheet(page).boundingBox();
   if (!box) throw new Error("no sheet on screen");
   const x = box.x + box.width / 2;
   const y = box.y + 20;
   const client = await page.context().newCDPSession(page);
-  await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  const t0 = Date.now() / 1000;
+  const at = (i: number) => t0 + i * 0.016;
+  await client.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x, y }],
+    timestamp: at(0),
+  });
   for (let i = 1; i <= 5; i++) {
-    await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y + i * 40 }] });
+    await client.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x, y: y + i * 40 }],
+      timestamp: at(i),
+    });
   }
-  await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [], timestamp: at(6) });
   await client.detach();
   await page.waitForTimeout(600);
 }
