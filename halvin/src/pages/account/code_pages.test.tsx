@@ -11,18 +11,11 @@ import { MOCK_BASE_URL, mswServer, recordSentServices, type SentService, setFaul
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { configKeys } from "../../config/config_keys";
+import { drainPromises, REPLY_WAIT } from "../../wait_test_support";
 import { RegisterPage } from "./register_page";
 import { ResetPasswordPage } from "./reset_password_page";
 
 let sent: Promise<SentService>[];
-
-async function settle(rounds = 6): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-  }
-}
 
 async function services(): Promise<Array<[string | null, Record<string, unknown>]>> {
   return (await Promise.all(sent))
@@ -35,6 +28,38 @@ const type = (placeholder: string, value: string) =>
   fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
 const tap = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
 const toastText = () => screen.queryByRole("status")?.textContent ?? null;
+
+async function toastShown(text: string): Promise<void> {
+  await waitFor(() => expect(toastText()).toBe(text), REPLY_WAIT);
+}
+
+/**
+ * Waits for the countdown's timer, for tests that fake setInterval: the code went out once it runs.
+ * Testing Library polls with setInterval and Vitest's wait advances fake timers, so this polls on
+ * the real setTimeout.
+ */
+async function countdownRunning(): Promise<void> {
+  const deadline = Date.now() + REPLY_WAIT.timeout;
+  while (vi.getTimerCount() === 0) {
+    if (Date.now() > deadline) throw new Error("the countdown did not start");
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+  }
+}
+
+/**
+ * The send-code control usable again after a refusal. The page redraws it after the toast, which
+ * the toast layer draws at once: once it is back, the toast is there too.
+ */
+async function controlBack(): Promise<void> {
+  await waitFor(() => expect(screen.getByRole("button", { name: "发送验证码" })).toBeEnabled(), REPLY_WAIT);
+}
+
+/** The send-code control once the code went out: its countdown shows 60 a second later. */
+async function codeSent(): Promise<void> {
+  await screen.findByRole("button", { name: "60s重新发送" }, REPLY_WAIT);
+}
 
 beforeEach(async () => {
   installStorageBackends({ plain: memoryBackend(), secure: memoryBackend() });
@@ -56,8 +81,8 @@ describe("send-code control", () => {
     render(<KitNavigator home={<RegisterPage />} />);
     type("请输入手机号码", phone);
     tap("发送验证码");
-    await settle(2);
-    expect(toastText()).toBe(toast);
+    await toastShown(toast);
+    await drainPromises();
     expect(sent).toHaveLength(0);
   });
 
@@ -65,9 +90,8 @@ describe("send-code control", () => {
     render(<KitNavigator home={<RegisterPage />} />);
     type("请输入手机号码", "13800138000");
     tap("发送验证码");
-    await settle();
+    await controlBack();
     expect(toastText()).toBe("去登陆");
-    expect(screen.getByRole("button", { name: "发送验证码" })).toBeEnabled();
     expect((await services()).map(([code]) => code)).toEqual(["222210"]);
   });
 
@@ -92,7 +116,7 @@ describe("send-code control", () => {
     type("请输入手机号码", "13612345678");
     tap("发送验证码");
     expect(screen.getByRole("button", { name: "发送中" })).toBeDisabled();
-    await settle();
+    await countdownRunning();
     expect(await services()).toEqual([
       ["222210", { phone: "13612345678" }],
       ["222202", { mobile: "13612345678", signName: expect.any(String) }],
@@ -109,7 +133,7 @@ describe("send-code control", () => {
 
     // A new countdown, then leaving the page: no timer keeps running.
     tap("发送验证码");
-    await settle();
+    await countdownRunning();
     act(() => vi.advanceTimersByTime(5000));
     expect(vi.getTimerCount()).toBe(1);
     view.unmount();
@@ -131,8 +155,7 @@ describe("RegisterPage", () => {
     type("填写短信验证码", code);
     type("密码为8-16位任意字符", password);
     tap("立即注册");
-    await settle();
-    expect(toastText()).toBe(toast);
+    await toastShown(toast);
     expect(screen.getByRole("button", { name: "立即注册" })).toBeInTheDocument();
   });
 
@@ -205,9 +228,11 @@ describe("RegisterPage submit", () => {
     type("填写短信验证码", DEMO_SMS_CODE);
     type("密码为8-16位任意字符", "abcd1234");
     tap("立即注册");
-    await settle();
+    await waitFor(
+      () => expect(closedWith()).toEqual({ userName: "13612345678", userPwd: "abcd1234" }),
+      REPLY_WAIT,
+    );
     expect(toastText()).toBe("注册成功");
-    expect(closedWith()).toEqual({ userName: "13612345678", userPwd: "abcd1234" });
     expect(LoadingUtils.isLoading).toBe(false);
     expect(await services()).toEqual([
       [
@@ -236,8 +261,7 @@ describe("RegisterPage submit", () => {
       type("填写短信验证码", "abcd");
       type("密码为8-16位任意字符", "abcd1234");
       tap(button);
-      await settle();
-      expect(toastText()).toBe(toast);
+      await toastShown(toast);
       expect(LoadingUtils.isLoading).toBe(false);
       expect(closedWith()).toBe("open");
       expect(phoneField()).toHaveValue("13800138000");
@@ -259,19 +283,16 @@ describe("ResetPasswordPage", () => {
     expect(phoneField()).toBeDisabled();
     expect(screen.getByText("修改密码")).toBeInTheDocument();
     tap("发送验证码");
-    await settle();
+    await codeSent();
     const reply = await fetch(`${MOCK_BASE_URL}/__mock__/sms-code?mobile=13800138000&purpose=reset`);
     const { code } = (await reply.json()) as { code: string };
     type("填写短信验证码", code);
     type("密码为8-16位任意字符", "newpass88");
     tap("确定提交");
-    await settle();
-    expect(toastText()).toBe("修改成功");
+    await toastShown("修改成功");
+    // The page stays while its toast shows, then closes.
     expect(closed).not.toHaveBeenCalled();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 1100));
-    });
-    expect(closed).toHaveBeenCalledWith(undefined);
+    await waitFor(() => expect(closed).toHaveBeenCalledWith(undefined), REPLY_WAIT);
     expect(await services()).toEqual([
       ["222221", { mobile: "13800138000" }],
       ["222222", { mobile: "13800138000", signName: expect.any(String), msgType: "6" }],
@@ -287,17 +308,16 @@ describe("ResetPasswordPage", () => {
     expect(screen.getByText("忘记密码")).toBeInTheDocument();
     type("请输入手机号码", phone);
     tap("发送验证码");
-    await settle();
+    await controlBack();
     expect(toastText()).toBe(toast);
-    expect(screen.getByRole("button", { name: "发送验证码" })).toBeEnabled();
   });
 
   it("a short known number shows unmasked and can neither get a code nor be submitted", async () => {
     render(<KitNavigator home={<ResetPasswordPage phone="1380013" />} />);
     expect(phoneField()).toHaveValue("1380013");
     tap("确定提交");
-    await settle(2);
-    expect(toastText()).toBe("请输入正确的手机号");
+    await toastShown("请输入正确的手机号");
+    await drainPromises();
     expect(sent).toHaveLength(0);
   });
 });
