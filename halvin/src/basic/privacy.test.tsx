@@ -10,7 +10,11 @@ import {
 } from "mantle_core_kit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConfigKeys } from "../config/config_keys";
+import { setPlatformOverride } from "./platform";
 import { checkPrivacyAgreement, PRIVACY_CHECK_DELAY_MS, schedulePrivacyCheck } from "./privacy";
+
+const app = vi.hoisted(() => ({ exitApp: vi.fn(async () => {}) }));
+vi.mock("@capacitor/app", () => ({ App: app }));
 
 let plain: ReturnType<typeof memoryBackend>;
 
@@ -33,8 +37,11 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
+  document.body.replaceChildren();
+  setPlatformOverride(undefined);
   vi.useRealTimers();
   vi.unstubAllEnvs();
+  app.exitApp.mockReset();
 });
 
 const dialogTitle = () => screen.queryByText("个人信息保护指引");
@@ -114,4 +121,26 @@ describe("privacy check", () => {
     act(() => RouterUtil.pop());
     expect(dialogTitle()).not.toBeNull();
   });
+
+  it.each([
+    ["web", undefined, false, true],
+    ["ios", undefined, false, true],
+    ["android", undefined, true, false],
+    ["android", new Error("not implemented"), true, true],
+  ] as const)(
+    "暂不使用 on %s with exit failure %o: asks to exit %s, shows the closed screen %s, stores nothing",
+    async (platform, exitError, exits, closedScreen) => {
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      if (exitError) app.exitApp.mockRejectedValue(exitError);
+      setPlatformOverride(platform);
+      await openStore();
+      render(<KitNavigator home={<div>登录页</div>} />);
+      act(() => checkPrivacyAgreement());
+      fireEvent.click(screen.getByText("暂不使用"));
+      await flush();
+      expect(app.exitApp).toHaveBeenCalledTimes(exits ? 1 : 0);
+      expect(screen.queryByText("应用已关闭") !== null).toBe(closedScreen);
+      expect(plain.data.size).toBe(0);
+    },
+  );
 });

@@ -18,17 +18,27 @@ export function hasAgreedPrivacy(): boolean {
   return deviceAgreePrivacy.get() === "1";
 }
 
-/** A browser tab cannot close itself; it is left on a plain closed screen instead. */
-function closeApp(): void {
-  if (currentPlatform() !== "web") {
-    App.exitApp().catch((error: unknown) => DebugUtil.e(`退出失败: ${String(error)}`));
-    return;
-  }
+function showClosedScreen(): void {
   const screen = document.createElement("div");
   screen.className = "hv-closed-screen";
   screen.setAttribute("role", "status");
   screen.textContent = "应用已关闭";
   document.body.replaceChildren(screen);
+}
+
+/**
+ * Only Android lets an app close itself; iOS and a browser tab cannot, so they are left on a plain
+ * closed screen instead, and so is an Android whose exit is refused.
+ */
+function closeApp(): void {
+  if (currentPlatform() !== "android") {
+    showClosedScreen();
+    return;
+  }
+  App.exitApp().catch((error: unknown) => {
+    DebugUtil.e(`退出失败: ${String(error)}`);
+    showClosedScreen();
+  });
 }
 
 export function PrivacyDialog(): ReactNode {
