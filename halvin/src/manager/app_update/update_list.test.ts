@@ -24,11 +24,11 @@ describe("parseUpdateList", () => {
     expect(parseUpdateList(LIST, type, android)).toEqual({ version, downloadUrl: url });
   });
 
-  it("takes the last of two entries of one type, appending both names", () => {
+  it("takes the last of two entries of one type, with that entry's own address", () => {
     const xml = LIST.replace("</Files>", '<File Type="androidHVAPP" Ver="1.0.5" Name="b.apk" /></Files>');
     expect(parseUpdateList(xml, "androidHVAPP", true)).toEqual({
       version: "1.0.5",
-      downloadUrl: "https://dl.example.test/android/halvin_1.0.4.apkb.apk",
+      downloadUrl: "https://dl.example.test/android/b.apk",
     });
   });
 

@@ -46,7 +46,8 @@ export function parseUpdateList(xml: string, type: string, android: boolean): Li
   for (const file of Array.isArray(files) ? files : []) {
     if (child(file, "@Type") !== type) continue;
     version = String(child(file, "@Ver") ?? "");
-    downloadUrl += String(child(file, "@Name") ?? "");
+    // The address belongs to the entry whose version is offered, not to every entry of the type.
+    downloadUrl = base + String(child(file, "@Name") ?? "");
   }
   return { version, downloadUrl };
 }
