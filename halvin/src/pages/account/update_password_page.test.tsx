@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import {
   currentUserId,
   currentUserToken,
@@ -13,14 +13,7 @@ import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { currentUserInfoId, currentUserName } from "../../data/user_info_ext";
 import { RouterContractPage } from "../../router/router_contract_page";
-
-async function settle(rounds = 8): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
-  }
-}
+import { REPLY_WAIT } from "../../wait_test_support";
 
 /** Answers the record look-up with the demo user's record, its number replaced. */
 function recordWithMobile(mobile: string): void {
@@ -56,8 +49,7 @@ describe("UpdatePasswordPage", () => {
     await act(async () => {
       await RouterUtil.maybePop();
     });
-    await settle(3);
-    expect(closed).toHaveBeenCalledWith(undefined);
+    await waitFor(() => expect(closed).toHaveBeenCalledWith(undefined), REPLY_WAIT);
     expect(screen.queryByText("修改密码")).toBeNull();
   });
 
@@ -72,10 +64,11 @@ describe("UpdatePasswordPage", () => {
     expect(await screen.findByText("请认证您的手机号", {}, { timeout: 4000 })).toBeInTheDocument();
     fireEvent.change(screen.getByPlaceholderText("请输入手机号码"), { target: { value: "13612345678" } });
     fireEvent.click(screen.getByRole("button", { name: "发送验证码" }));
-    await settle(3);
+    // The code went out: the countdown shows 60 a second later.
+    await screen.findByRole("button", { name: "60s重新发送" }, REPLY_WAIT);
     fireEvent.change(screen.getByPlaceholderText("填写短信验证码"), { target: { value: "1234" } });
     fireEvent.click(screen.getByRole("button", { name: "确认" }));
-    expect(await screen.findByText("修改密码")).toBeInTheDocument();
+    expect(await screen.findByText("修改密码", {}, REPLY_WAIT)).toBeInTheDocument();
     const phone = screen.getByPlaceholderText("请输入手机号码");
     expect(phone).toHaveValue("136****5678");
     expect(phone).toBeDisabled();
