@@ -13,6 +13,13 @@ export async function drainPromises(): Promise<void> {
   });
 }
 
+/** The text of the toast shown, null when none shows. */
+export const toastText = (): string | null => screen.queryByRole("status")?.textContent ?? null;
+
+export async function toastShown(text: string): Promise<void> {
+  await waitFor(() => expect(toastText()).toBe(text), REPLY_WAIT);
+}
+
 /** A toast of an earlier test lasts its second: wait it out, so the next one seen is this test's. */
 export async function noToastLeft(): Promise<void> {
   await waitFor(() => expect(screen.queryByRole("status")).toBeNull(), REPLY_WAIT);

@@ -1,10 +1,11 @@
-import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { DebugUtil } from "mantle_core_kit";
 import { MOCK_BASE_URL, mswServer } from "mock_server";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { drainPromises, noToastLeft, REPLY_WAIT, toastShown } from "../wait_test_support";
 import { IdCardVerifyPicker } from "./id_card_verify_picker";
-import { openSheet, PENDING, settle, signIn, toastText } from "./sheet_test_support";
+import { openSheet, PENDING, signIn, toastText } from "./sheet_test_support";
 
 const SECRET = "s3cretFaceClientValue0123456789ab";
 const VALID_ID = "11010519491231002X";
@@ -55,8 +56,8 @@ describe("identity verification sheet", () => {
     type("请输入姓名", name);
     type("请输入身份证号", id);
     confirm();
-    await settle();
-    expect(toastText()).toBe(toast);
+    await toastShown(toast);
+    await drainPromises();
     expect(paths).toEqual([]);
   });
 
@@ -82,11 +83,13 @@ describe("identity verification sheet", () => {
   ])("$case: $toast, the sheet stays and no further request", async ({ reply, toast, sent }) => {
     mswServer.use(http.post(`${MOCK_BASE_URL}${reply.path}`, () => HttpResponse.json(reply.body)));
     const { answer } = await open();
+    // Two rows toast alike: the toast seen must be this row's.
+    await noToastLeft();
     type("请输入姓名", "王小明");
     type("请输入身份证号", VALID_ID);
     confirm();
-    await settle();
-    expect(toastText()).toBe(toast);
+    await toastShown(toast);
+    await drainPromises();
     expect(paths.filter((p) => p !== "/webservice/wtWebApiH/callService")).toEqual(sent);
     expect(screen.getByTestId("picker-box")).toBeInTheDocument();
     expect(answer()).toBe(PENDING);
@@ -98,8 +101,8 @@ describe("identity verification sheet", () => {
     type("请输入姓名", "王小明");
     type("请输入身份证号", VALID_ID);
     confirm();
-    await settle();
-    expect(toastText()).toBe("鉴权失败");
+    await toastShown("鉴权失败");
+    await drainPromises();
     expect(paths).toEqual(["/oauth/2.0/token"]);
   });
 
@@ -108,9 +111,8 @@ describe("identity verification sheet", () => {
     type("请输入姓名", "王小明");
     type("请输入身份证号", VALID_ID);
     confirm();
-    await settle(12);
+    await waitFor(() => expect(answer()).toBe(true), REPLY_WAIT);
     expect(toastText()).toBe("实名认证成功");
-    expect(answer()).toBe(true);
   });
 
   it.each([
@@ -123,7 +125,11 @@ describe("identity verification sheet", () => {
     type("请输入姓名", "王小明");
     type("请输入身份证号", VALID_ID);
     confirm();
-    await settle();
+    // The sheet logs the failed request last.
+    await waitFor(
+      () => expect(logged.some((line) => line.startsWith("实名认证请求失败"))).toBe(true),
+      REPLY_WAIT,
+    );
     expect(screen.getByTestId("picker-box")).toBeInTheDocument();
     expect(answer()).toBe(PENDING);
     expect(logged.length).toBeGreaterThan(0);

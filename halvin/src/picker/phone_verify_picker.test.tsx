@@ -1,12 +1,13 @@
-import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { DebugUtil } from "mantle_core_kit";
 import { MOCK_BASE_URL, mswServer, recordSentServices, type SentService } from "mock_server";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { configKeys } from "../config/config_keys";
 import { currentUserInfoId } from "../data/user_info_ext";
+import { drainPromises, REPLY_WAIT, toastShown } from "../wait_test_support";
 import { PhoneVerifyPicker } from "./phone_verify_picker";
-import { openSheet, settle, signIn, toastText } from "./sheet_test_support";
+import { openSheet, signIn, toastText } from "./sheet_test_support";
 
 let sent: Promise<SentService>[];
 
@@ -38,10 +39,11 @@ describe("phone verification sheet", () => {
     const answer = await open("13612345678");
     expect(screen.getByPlaceholderText("请输入手机号码")).toHaveValue("13612345678");
     tap("发送验证码");
-    await settle();
+    // The code went out: the countdown shows 60 a second later.
+    await screen.findByRole("button", { name: "60s重新发送" }, REPLY_WAIT);
     type("填写短信验证码", "1234");
     tap("确认");
-    await settle();
+    await waitFor(() => expect(answer()).toBe("13612345678"), REPLY_WAIT);
     expect(await services()).toEqual([
       ["222203", { mobile: "13612345678", signName: configKeys.smsSignName }],
       [
@@ -57,7 +59,6 @@ describe("phone verification sheet", () => {
       ],
     ]);
     expect(toastText()).toBe("手机号验证成功");
-    expect(answer()).toBe("13612345678");
   });
 
   it.each([
@@ -68,8 +69,8 @@ describe("phone verification sheet", () => {
     type("请输入手机号码", phone);
     type("填写短信验证码", code);
     tap("确认");
-    await settle();
-    expect(toastText()).toBe(toast);
+    await toastShown(toast);
+    await drainPromises();
     expect(sent).toEqual([]);
   });
 
@@ -80,7 +81,6 @@ describe("phone verification sheet", () => {
     mswServer.use(http.post(`${MOCK_BASE_URL}/*`, reply));
     await open("13612345678");
     tap("发送验证码");
-    await settle();
-    expect(screen.getByRole("button", { name: "发送验证码" })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole("button", { name: "发送验证码" })).toBeEnabled(), REPLY_WAIT);
   });
 });

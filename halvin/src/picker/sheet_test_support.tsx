@@ -1,5 +1,5 @@
-// Helpers of the sheet tests: open a picker over the kit's navigator and let its replies land.
-import { act, render, screen } from "@testing-library/react";
+// Helpers of the sheet tests: open a picker over the kit's navigator with a signed-in user.
+import { act, render } from "@testing-library/react";
 import {
   currentUserId,
   currentUserToken,
@@ -25,16 +25,7 @@ export async function openSheet(show: () => Promise<unknown>): Promise<() => unk
   return () => result;
 }
 
-/** Lets the fake server's replies and the follow-up renders land. */
-export async function settle(rounds = 8): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-  }
-}
-
-export const toastText = (): string | null => screen.queryByRole("status")?.textContent ?? null;
+export { toastText } from "../wait_test_support";
 
 /** A fresh store with the demo user's session, as after a login. */
 export async function signIn(userId = "1000238"): Promise<void> {

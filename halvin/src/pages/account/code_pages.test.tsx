@@ -11,7 +11,7 @@ import { MOCK_BASE_URL, mswServer, recordSentServices, type SentService, setFaul
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { configKeys } from "../../config/config_keys";
-import { drainPromises, REPLY_WAIT } from "../../wait_test_support";
+import { drainPromises, REPLY_WAIT, toastShown, toastText } from "../../wait_test_support";
 import { RegisterPage } from "./register_page";
 import { ResetPasswordPage } from "./reset_password_page";
 
@@ -27,11 +27,6 @@ const phoneField = () => screen.getByPlaceholderText("请输入手机号码");
 const type = (placeholder: string, value: string) =>
   fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
 const tap = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
-const toastText = () => screen.queryByRole("status")?.textContent ?? null;
-
-async function toastShown(text: string): Promise<void> {
-  await waitFor(() => expect(toastText()).toBe(text), REPLY_WAIT);
-}
 
 /**
  * Waits for the countdown's timer, for tests that fake setInterval: the code went out once it runs.
