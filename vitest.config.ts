@@ -15,6 +15,9 @@ export default defineConfig({
     ],
     setupFiles: ["./vitest.setup.ts"],
     env: { TZ: "Asia/Shanghai" },
+    // A file's first test also loads the modules it opens lazily; on a loaded machine that alone
+    // neared the default 5 s. The tests' own waits give up well before this.
+    testTimeout: 20_000,
     pool: "threads",
   },
 });
