@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import {
   currentUserToken,
   installStorageBackends,
@@ -13,6 +13,7 @@ import { setAppInfo } from "../../basic/app_info";
 import { setPlatformOverride } from "../../basic/platform";
 import { ConfigKeys } from "../../config/config_keys";
 import { FakeWechatSdk, setWechatSdk } from "../../platform/wechat";
+import { drainPromises, REPLY_WAIT } from "../../wait_test_support";
 
 const badge = vi.hoisted(() => ({
   isSupported: vi.fn(async () => ({ isSupported: true })),
@@ -53,12 +54,17 @@ function recordServices({ request }: { request: Request }): void {
     .catch(() => {});
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
-  }
+/** How often an unread count reached the app icon: set, or cleared at 0. */
+const countsOnIcon = () => badge.set.mock.calls.length + badge.clear.mock.calls.length;
+
+/**
+ * Does what reloads the unread count, then waits for the count to reach the app icon. A test ends
+ * with no count on its way: the request layer refuses a second one while one is out.
+ */
+async function reloadingCount(action: () => void): Promise<void> {
+  const before = countsOnIcon();
+  action();
+  await waitFor(() => expect(countsOnIcon()).toBe(before + 1), REPLY_WAIT);
 }
 
 beforeEach(async () => {
@@ -89,9 +95,14 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
+/** The home page once its start-up is over: both its services went out, the count shows. */
 async function openHome(): Promise<void> {
   render(<KitNavigator home={<HomePage />} />);
-  await settle();
+  await waitFor(() => {
+    expect(services).toEqual(expect.arrayContaining(["800128", "800123"]));
+    expect(screen.getByTestId("unread-badge")).toBeInTheDocument();
+    expect(countsOnIcon()).toBe(1);
+  }, REPLY_WAIT);
 }
 
 const tab = (label: string) => screen.getByRole("button", { name: label });
@@ -113,11 +124,9 @@ describe("HomePage", () => {
     fireEvent.click(screen.getByText("换一条"));
     const second = screen.getByTestId("health-tip").textContent;
     expect(second).not.toBe(first);
-    fireEvent.click(tab("设备"));
-    await settle();
+    await reloadingCount(() => fireEvent.click(tab("设备")));
     expect(shownTab()).toBe("3");
-    fireEvent.click(tab("首页"));
-    await settle();
+    await reloadingCount(() => fireEvent.click(tab("首页")));
     expect(screen.getByTestId("health-tip").textContent).toBe(second);
   });
 
@@ -126,50 +135,51 @@ describe("HomePage", () => {
     const first = screen.getByTestId("health-tip").textContent;
     fireEvent.click(screen.getByText("换一条"));
     expect(screen.getByTestId("health-tip").textContent).not.toBe(first);
-    fireEvent.click(tab("设备"));
-    fireEvent.click(screen.getByText("绑定设备"));
-    fireEvent.click(tab("首页"));
-    await settle();
+    // The second tab change asks for the count while the first one's is still out.
+    await reloadingCount(() => {
+      fireEvent.click(tab("设备"));
+      fireEvent.click(screen.getByText("绑定设备"));
+      fireEvent.click(tab("首页"));
+    });
     expect(screen.getByTestId("health-tip").textContent).toBe(first);
   });
 
   it("leaving the messages tab reports it read, then reloads the count, hiding the badge", async () => {
     await openHome();
-    fireEvent.click(tab("消息"));
-    await settle();
+    await reloadingCount(() => fireEvent.click(tab("消息")));
     services = [];
     fireEvent.click(tab("我的"));
-    await settle();
+    await waitFor(() => expect(screen.queryByTestId("unread-badge")).toBeNull(), REPLY_WAIT);
     expect(services).toEqual(["800124", "800123"]);
-    expect(screen.queryByTestId("unread-badge")).toBeNull();
     expect(badge.clear).toHaveBeenCalled();
   });
 
   it("other tab changes only reload the count; the shown tab does nothing", async () => {
     await openHome();
     services = [];
-    fireEvent.click(tab("设备"));
-    await settle();
+    await reloadingCount(() => fireEvent.click(tab("设备")));
     expect(services).toEqual(["800123"]);
     services = [];
     fireEvent.click(tab("设备"));
-    await settle();
+    await drainPromises();
     expect(services).toEqual([]);
   });
 
   it("a failed read report keeps the messages tab as the one left, so the next change reports again", async () => {
     await openHome();
-    fireEvent.click(tab("消息"));
-    await settle();
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    await reloadingCount(() => fireEvent.click(tab("消息")));
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
     setFault({ code: "800124", kind: "http500", times: 1 });
     services = [];
     fireEvent.click(tab("首页"));
-    await settle();
+    await waitFor(
+      () =>
+        expect(logged).toHaveBeenCalledWith(expect.any(String), expect.stringContaining("消息已读上报失败")),
+      REPLY_WAIT,
+    );
     expect(services).toEqual(["800124"]);
     services = [];
-    fireEvent.click(tab("设备"));
-    await settle();
+    await reloadingCount(() => fireEvent.click(tab("设备")));
     expect(services).toEqual(["800124", "800123"]);
   });
 
@@ -179,8 +189,11 @@ describe("HomePage", () => {
   ])("优品 with WeChat installed %s shows tab %s and launches %j", async (installed, shown, launched) => {
     sdk.installed = installed;
     await openHome();
+    const before = countsOnIcon();
     fireEvent.click(tab("优品"));
-    await settle();
+    // WeChat opens the shop's mini program, or the shop tab shows and reloads the count.
+    if (installed) await waitFor(() => expect(sdk.launched).not.toEqual([]), REPLY_WAIT);
+    else await waitFor(() => expect(countsOnIcon()).toBe(before + 1), REPLY_WAIT);
     expect(shownTab()).toBe(shown);
     expect(sdk.launched).toEqual(launched);
   });
