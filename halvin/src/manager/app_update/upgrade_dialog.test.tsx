@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { KitNavigator, RouterContract, RouterUtil, ToastUtils } from "mantle_core_kit";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setPlatformOverride } from "../../basic/platform";
+import { drainPromises } from "../../wait_test_support";
 
 const browser = vi.hoisted(() => ({ open: vi.fn(async (_options: { url: string }) => {}) }));
 vi.mock("@capacitor/browser", () => ({ Browser: browser }));
@@ -93,7 +94,9 @@ describe("upgrade dialog", () => {
     installer.refuseListener = true;
     try {
       await show("https://dl.example.test/a/hv.apk");
-      await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+      // The refusal comes without a wait; Node reports a rejection nobody handled once the queued
+      // promise work has run, before any timer.
+      await drainPromises();
       expect(installer.listenerCalls).toBe(1);
       expect(unhandled).toEqual([]);
       await act(async () => fireEvent.click(screen.getByText("以后再说")));
