@@ -1,6 +1,11 @@
 import "@testing-library/jest-dom/vitest";
+import { configure } from "@testing-library/react";
 import { clearFaults, MOCK_BASE_URL, mswServer, resetMockState } from "mock_server";
 import { afterAll, afterEach, beforeAll } from "vitest";
+
+// findBy… and waitFor wait up to 5 s instead of 1 s: a loaded machine can take longer than a second
+// for a reply or a page's first load. A passing test waits no longer for it.
+configure({ asyncUtilTimeout: 5000 });
 
 // The kit's host defaults to this when its module is first evaluated.
 process.env.VITE_API_SERVER = MOCK_BASE_URL;
