@@ -19,6 +19,7 @@ import { ConfigKeys, configKeys } from "../../config/config_keys";
 import { currentUserName } from "../../data/user_info_ext";
 import { FakeWechatSdk, setWechatSdk } from "../../platform/wechat";
 import { RouterContractPage } from "../../router/router_contract_page";
+import { drainPromises, noToastLeft, REPLY_WAIT } from "../../wait_test_support";
 
 let sdk: FakeWechatSdk;
 let sentPaths: string[];
@@ -27,16 +28,6 @@ let sentCodes: Promise<string | null>[];
 async function openStore(initial: Record<string, string> = {}): Promise<void> {
   installStorageBackends({ plain: memoryBackend(initial), secure: memoryBackend() });
   await SP.init();
-}
-
-/** Replies come through the network stand-in: give a loaded machine time to answer. */
-const REPLY_WAIT = { timeout: 5000 };
-
-/** Runs every promise continuation already queued: a zero-delay timer fires only after them. */
-async function drainPromises(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
 
 function renderLogin(): void {
@@ -62,11 +53,6 @@ async function routeShown(name: string): Promise<void> {
 
 async function toastShown(text: string): Promise<void> {
   await waitFor(() => expect(screen.getByRole("status")).toHaveTextContent(text), REPLY_WAIT);
-}
-
-/** A toast of an earlier test lasts its second: wait it out, so the next one seen is this test's. */
-async function noToastLeft(): Promise<void> {
-  await waitFor(() => expect(screen.queryByRole("status")).toBeNull(), { timeout: 3000 });
 }
 
 const form = () => screen.queryByPlaceholderText("您的登录密码");
