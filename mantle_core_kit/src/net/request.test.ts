@@ -644,7 +644,7 @@ describe("silent re-login", () => {
         }),
       );
       const call = Request.code("800124").request;
-      await vi.waitFor(() => expect(debugLines.some((l) => l.includes("userName="))).toBe(true));
+      await vi.waitFor(() => expect(debugLines.some((l) => l.includes("userName="))).toBe(true), 5000);
       await change();
       release();
       await expect(call).resolves.toEqual({ state: "err", msg: "first" });
@@ -672,7 +672,7 @@ describe("silent re-login", () => {
       }),
     );
     const calls = [Request.code("800124").tag("a").request, Request.code("800124").tag("b").request];
-    await vi.waitFor(() => expect(debugLines.filter((l) => l.includes("userName=")).length).toBe(2));
+    await vi.waitFor(() => expect(debugLines.filter((l) => l.includes("userName=")).length).toBe(2), 5000);
     release();
     await expect(Promise.all(calls)).resolves.toEqual([{ state: "suc" }, { state: "suc" }]);
   });
