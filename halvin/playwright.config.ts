@@ -14,7 +14,9 @@ export default defineConfig({
   retries: 0,
   workers,
   reporter: [["list"]],
-  timeout: 30_000,
+  // The longest journeys (registration through the first-run profile, the picker drags) take about
+  // 14 s on an idle machine and more than twice that on a loaded one; a hang still ends here.
+  timeout: 60_000,
   expect: { timeout: 5_000 },
   use: {
     browserName: "chromium",
