@@ -7,9 +7,6 @@ import { findUserById } from "./seed/users";
 import { expireSession, sessionUserId } from "./sessions";
 import type { MockReply, MockRequest, Route, RouteTable, ServiceContext, ServiceTable } from "./types";
 
-// Offered here as well for the area files that import it from the dispatcher.
-export { requireUser, SessionRequiredError } from "./context";
-
 /** The one endpoint of every numbered service. */
 export const SERVICE_PATH = "/webservice/wtWebApiH/GetServerData";
 

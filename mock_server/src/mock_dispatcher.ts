@@ -1,5 +1,5 @@
-// Kept apart from dispatch.ts: area files import the dispatcher's helpers, and the tables import the
-// area files, so building the server's dispatcher there would close an import cycle.
+// Kept apart from dispatch.ts, which knows no area: a dispatcher over other tables (the unit tests'
+// own) is built without loading every area.
 import { createDispatcher } from "./dispatch";
 import { allRoutes } from "./routes/index";
 import { allServices } from "./services/index";

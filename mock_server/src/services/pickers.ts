@@ -1,4 +1,4 @@
-import { requireUser } from "../dispatch";
+import { requireUser } from "../context";
 import { mockUsers } from "../seed/users";
 import { defineState } from "../state";
 import type { ServiceTable } from "../types";

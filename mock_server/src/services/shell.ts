@@ -1,4 +1,4 @@
-import { requireUser } from "../dispatch";
+import { requireUser } from "../context";
 import { ageOn } from "../seed/users";
 import { defineState } from "../state";
 import type { MockUser, ServiceTable } from "../types";
