@@ -3,7 +3,8 @@ import { SERVICE_PATH } from "../dispatch";
 import { FACE_IDMATCH_PATH, FACE_MISMATCH_NAME, FACE_TOKEN_PATH } from "../routes/face";
 import { PASSWORD_LOGIN_PATH } from "../routes/login";
 import { postForm, postRaw } from "../test_support";
-import { DEMO_SMS_CODE, EXPIRED_SMS_CODE, SMS_REFUSED_MOBILE, validResidentId } from "./pickers";
+import { DEMO_SMS_CODE } from "./account";
+import { EXPIRED_SMS_CODE, SMS_REFUSED_MOBILE, validResidentId } from "./pickers";
 
 async function login(): Promise<string> {
   const reply = await postForm(PASSWORD_LOGIN_PATH, { userName: "13800138000", password: "123456" });

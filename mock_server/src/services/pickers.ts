@@ -2,9 +2,9 @@ import { requireUser } from "../context";
 import { mockUsers } from "../seed/users";
 import { defineState } from "../state";
 import type { ServiceTable } from "../types";
+import { DEMO_SMS_CODE } from "./account";
 
-/** The code every demo SMS carries; "0000" stands for a code that has timed out. */
-export const DEMO_SMS_CODE = "1234";
+/** A code that has timed out; the code that binds is the demo one every SMS carries. */
 export const EXPIRED_SMS_CODE = "0000";
 /** A number the SMS gateway refuses, for trying the failed send. */
 export const SMS_REFUSED_MOBILE = "13900000000";
