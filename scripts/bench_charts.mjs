@@ -1,16 +1,17 @@
 // Render benchmark of the chart views (not a test): a line chart of 365 points and a bar chart of
 // 96 bars, each timed against an empty chart of the same kind in the same browser run.
 // Usage: npm run bench:charts [-- --rounds 20] [-- --no-build]
-import { spawn, spawnSync } from "node:child_process";
+import { spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
+import { chromium } from "@playwright/test";
+import { chromiumPath } from "./chromium_path.mjs";
+import { startMockProcess } from "./mock_process.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const args = process.argv.slice(2);
 const roundsAt = args.indexOf("--rounds");
 const rounds = roundsAt >= 0 ? Number(args[roundsAt + 1]) : 20;
 const limit = 3;
-const port = Number(process.env.BENCH_PORT ?? 8797);
 
 if (!args.includes("--no-build")) {
   const built = spawnSync("npx", ["vite", "build", "--config", "halvin/e2e/fixtures/vite.config.ts"], {
@@ -20,45 +21,12 @@ if (!args.includes("--no-build")) {
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
-function startServer() {
-  const child = spawn(
-    process.execPath,
-    [
-      "node_modules/tsx/dist/cli.mjs",
-      "mock_server/src/main.ts",
-      "--static-mount",
-      "/__fixtures__/=halvin/dist-fixtures",
-    ],
-    { cwd: root, env: { ...process.env, MOCK_PORT: String(port) }, stdio: ["ignore", "pipe", "pipe"] },
-  );
-  return new Promise((resolve, reject) => {
-    let output = "";
-    const timer = setTimeout(() => {
-      child.kill("SIGKILL");
-      reject(new Error(`fake server did not start:\n${output}`));
-    }, 20_000);
-    const onData = (chunk) => {
-      output += chunk.toString();
-      if (output.includes("listening on")) {
-        clearTimeout(timer);
-        resolve(child);
-      }
-    };
-    child.stdout.on("data", onData);
-    child.stderr.on("data", onData);
-    child.once("exit", (code) => {
-      clearTimeout(timer);
-      reject(new Error(`fake server exited with ${code}:\n${output}`));
-    });
-  });
-}
-
-const server = await startServer();
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium" });
+const server = await startMockProcess(["--static-mount", "/__fixtures__/=halvin/dist-fixtures"]);
+const browser = await chromium.launch({ executablePath: chromiumPath() });
 let failed = false;
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
-  await page.goto(`http://127.0.0.1:${port}/__fixtures__/?case=charts_bench`);
+  await page.goto(`${server.origin}/__fixtures__/?case=charts_bench`);
   await page.waitForFunction(() => typeof window.runChartBench === "function");
   const t = await page.evaluate((n) => window.runChartBench(n), rounds);
   const rows = [
@@ -75,6 +43,6 @@ try {
   }
 } finally {
   await browser.close();
-  server.kill("SIGTERM");
+  await server.stop();
 }
 process.exit(failed ? 1 : 0);
