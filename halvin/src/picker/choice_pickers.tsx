@@ -24,8 +24,6 @@ function ChoiceSheet({ given, hint, emptyToast, body }: ChoiceSheetProps): React
   return (
     <BoxWidget
       hint={hint}
-      confirmText="确认"
-      cancelText="取消"
       onConfirm={confirm}
       onCancel={() => closeSheet(given)}
       child={body(choice, setChoice)}

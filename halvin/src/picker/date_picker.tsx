@@ -101,8 +101,6 @@ function DateTimeSheet({ title, emptyToast, start, makeModel }: SheetProps): Rea
   return (
     <BoxWidget
       hint={title}
-      confirmText="确认"
-      cancelText="取消"
       onConfirm={confirm}
       onCancel={() => closeSheet(undefined)}
       child={

@@ -27,8 +27,6 @@ function InputSheet({ value, o }: { value: string | null | undefined; o: InputPi
       <BoxWidget
         hint={title}
         action={o.action}
-        confirmText="确认"
-        cancelText="取消"
         onConfirm={confirm}
         onCancel={() => closeSheet(value)}
         child={

@@ -44,8 +44,6 @@ function DigitSheet({ start, digits, minValue, maxValue, prefix, suffix, hint }:
   return (
     <BoxWidget
       hint={hint}
-      confirmText="确认"
-      cancelText="取消"
       onConfirm={confirm}
       onCancel={() => closeSheet(undefined)}
       child={
@@ -88,8 +86,6 @@ function TouchSheet({
   return (
     <BoxWidget
       hint={hint}
-      confirmText="确认"
-      cancelText="取消"
       onConfirm={() => closeSheet(current)}
       onCancel={() => closeSheet(value)}
       action={

@@ -79,8 +79,6 @@ function ScheduleSheet({ hint, onConfirm, children }: SheetProps): ReactNode {
   return (
     <BoxWidget
       hint={hint ?? DEFAULT_HINT}
-      confirmText="确认"
-      cancelText="取消"
       onConfirm={onConfirm}
       onCancel={() => closeSheet(undefined)}
       child={

@@ -15,8 +15,6 @@ export function VerifySheet({ hint, onConfirm, onCancel, children }: VerifySheet
     <div onClick={blurOnTap}>
       <BoxWidget
         hint={hint}
-        confirmText="确认"
-        cancelText="取消"
         onConfirm={onConfirm}
         onCancel={onCancel}
         child={<div className="picker-fields">{children}</div>}
