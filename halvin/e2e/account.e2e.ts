@@ -1,8 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
+import { PRIVACY_KEY, storeDemoSession } from "./support/session";
 import { expect, openCase, test } from "./support/test";
 import { dragWheel } from "./support/wheel";
 
-const PRIVACY_KEY = "CapacitorStorage.Device.deviceAgreePrivacy";
 const NEW_NUMBER = "13612345678";
 
 const toast = (page: Page): Locator => page.getByRole("status");
@@ -25,19 +25,6 @@ async function prepare(page: Page): Promise<void> {
       if (document.body?.textContent?.includes("请您填写基本信息")) seen.firstRun = true;
     }).observe(document, { childList: true, subtree: true, characterData: true });
   }, PRIVACY_KEY);
-}
-
-/** Logs the demo user in against the fake server and stores the session before the app starts. */
-async function storeDemoSession(page: Page): Promise<void> {
-  const reply = await page.request.post("/webservice/wtWebApiH/GetAuthService", {
-    form: { userName: "13800138000", password: "123456", userType: "1", adCode: "" },
-  });
-  const login = (await reply.json()) as { token: string; userId: string; userName: string };
-  await page.addInitScript((session) => {
-    localStorage.setItem("CapacitorStorage.User.currentUserToken", session.token);
-    localStorage.setItem("CapacitorStorage.User.currentUserId", session.userId);
-    localStorage.setItem("CapacitorStorage.User.userName", session.userName);
-  }, login);
 }
 
 async function seen(page: Page): Promise<{ loginForm: boolean; firstRun: boolean }> {

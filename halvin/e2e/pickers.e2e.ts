@@ -1,24 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
+import { storeDemoSession } from "./support/session";
 import { expect, openCase, test } from "./support/test";
 import { dragWheel } from "./support/wheel";
-
-const PREFERENCES_PREFIX = "CapacitorStorage.";
-
-/** Logs the demo user in against the fake server and stores the session before the case loads. */
-async function storeSession(page: Page): Promise<void> {
-  const reply = await page.request.post("/webservice/wtWebApiH/GetAuthService", {
-    form: { userName: "13800138000", password: "123456" },
-  });
-  const login = (await reply.json()) as { token: string; userId: string; userCode: string };
-  await page.addInitScript(
-    ([prefix, session]) => {
-      localStorage.setItem(`${prefix}User.currentUserToken`, session.token);
-      localStorage.setItem(`${prefix}User.currentUserId`, session.userId);
-      localStorage.setItem(`${prefix}User.currentUserCode`, session.userCode);
-    },
-    [PREFERENCES_PREFIX, login] as const,
-  );
-}
 
 const sheet = (page: Page): Locator => page.getByTestId("picker-box");
 const answer = (page: Page): Locator => page.getByTestId("answer");
@@ -275,7 +258,7 @@ test.describe("pickers", () => {
 
 test.describe("verification pickers", () => {
   test.beforeEach(async ({ page }) => {
-    await storeSession(page);
+    await storeDemoSession(page);
   });
 
   test("phone: checks, countdown after the code is sent, wrong code, then the verified number", async ({

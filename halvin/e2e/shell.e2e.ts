@@ -1,31 +1,6 @@
 import type { Page } from "@playwright/test";
+import { PRIVACY_KEY, storeDemoSession } from "./support/session";
 import { expect, openCase, test } from "./support/test";
-
-// Keys as @capacitor/preferences' web implementation stores them: its group "CapacitorStorage"
-// and a dot in front of the kit's own key text.
-const PREFERENCES_PREFIX = "CapacitorStorage.";
-const PRIVACY_KEY = `${PREFERENCES_PREFIX}Device.deviceAgreePrivacy`;
-
-/**
- * Logs the demo user in against the fake server and stores the session before the app starts;
- * `agreed` false leaves the privacy consent unstored.
- */
-async function storeSession(page: Page, agreed = true): Promise<void> {
-  const reply = await page.request.post("/webservice/wtWebApiH/GetAuthService", {
-    form: { userName: "13800138000", password: "123456" },
-  });
-  const login = (await reply.json()) as { token: string; userId: string; userCode: string; userName: string };
-  await page.addInitScript(
-    ([prefix, session, consent]) => {
-      localStorage.setItem(`${prefix}User.currentUserToken`, session.token);
-      localStorage.setItem(`${prefix}User.currentUserId`, session.userId);
-      localStorage.setItem(`${prefix}User.currentUserCode`, session.userCode);
-      localStorage.setItem(`${prefix}User.userName`, session.userName);
-      if (consent) localStorage.setItem(`${prefix}Device.deviceAgreePrivacy`, "1");
-    },
-    [PREFERENCES_PREFIX, login, agreed] as const,
-  );
-}
 
 /** Service codes the page posts, in order. */
 function recordServices(page: Page): string[] {
@@ -98,7 +73,7 @@ test.describe("privacy consent", () => {
   });
 
   test("with a stored session it shows over the home page one second after start", async ({ page }) => {
-    await storeSession(page, false);
+    await storeDemoSession(page);
     await pauseClock(page);
     await page.goto("/");
     const tabBar = page.getByRole("navigation", { name: "主导航" });
@@ -123,7 +98,7 @@ test.describe("privacy consent", () => {
     page,
     mock,
   }) => {
-    await storeSession(page, false);
+    await storeDemoSession(page);
     await mock.fault({ code: "800108", kind: "delay", ms: 1500 });
     await pauseClock(page);
     await page.goto("/");
@@ -158,7 +133,7 @@ test.describe("privacy consent", () => {
 
 test.describe("home page", () => {
   test("keeps each tab's state across switches", async ({ page }) => {
-    await storeSession(page);
+    await storeDemoSession(page, true);
     await openCase(page, "shell_home");
     const tip = page.getByTestId("health-tip");
     const first = await tip.textContent();
@@ -179,7 +154,7 @@ test.describe("home page", () => {
   test("an unread count of 3 shows the badge; leaving the messages tab posts 800124 then the count, and 0 hides it", async ({
     page,
   }) => {
-    await storeSession(page);
+    await storeDemoSession(page, true);
     const codes = recordServices(page);
     await openCase(page, "shell_home");
     const badge = page.getByTestId("unread-badge");
@@ -196,7 +171,7 @@ test.describe("home page", () => {
   test("on a phone with a bottom inset the tab bar sits above it and its white runs on through it", async ({
     page,
   }) => {
-    await storeSession(page);
+    await storeDemoSession(page, true);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: { top: 47, bottom: 34 } });
     await openCase(page, "shell_home");
