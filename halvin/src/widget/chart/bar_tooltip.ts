@@ -1,6 +1,6 @@
 import type { RefObject } from "react";
 import { wholeText } from "./chart_math";
-import { chartAnimation, TOOLTIP_TEXT_COLOR } from "./chart_style";
+import { TOOLTIP_TEXT_COLOR } from "./chart_style";
 import type { ChartInstance, ChartOption } from "./echarts_core";
 
 interface AxisParam {
@@ -60,5 +60,3 @@ export function bindColumnTap(chart: ChartInstance, onColumn: (index: number) =>
   zr.on("click", handler);
   return () => zr.off("click", handler);
 }
-
-export const barAnimation = chartAnimation;

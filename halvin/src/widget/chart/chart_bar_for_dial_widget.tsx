@@ -1,8 +1,8 @@
-import { useDensity } from "mantle_core_kit";
+import { argbToCss, useDensity } from "mantle_core_kit";
 import { useMemo, useRef } from "react";
 import { barTooltipOption, bindColumnTap } from "./bar_tooltip";
 import { type ChartBarBean, defaultBarWidth, stackedModel } from "./chart_math";
-import { categoryAxisOption, chartAnimation, css, gridOption, valueAxisOption } from "./chart_style";
+import { categoryAxisOption, chartAnimation, gridOption, valueAxisOption } from "./chart_style";
 import type { ChartInstance } from "./echarts_core";
 import { useEChart } from "./use_echart";
 import "./chart_card.css";
@@ -47,7 +47,7 @@ export function ChartBarForDialWidget({ entries, onTap }: ChartBarForDialWidgetP
           const top = layer === bar.segments.length - 1;
           return {
             value: segment.to - segment.from,
-            itemStyle: { color: css(segment.color), borderRadius: top ? [radius, radius, 0, 0] : 0 },
+            itemStyle: { color: argbToCss(segment.color), borderRadius: top ? [radius, radius, 0, 0] : 0 },
           };
         }),
       })),

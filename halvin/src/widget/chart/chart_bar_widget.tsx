@@ -1,8 +1,8 @@
-import { useDensity } from "mantle_core_kit";
+import { argbToCss, useDensity } from "mantle_core_kit";
 import { useMemo, useRef } from "react";
 import { barTooltipOption, bindColumnTap } from "./bar_tooltip";
 import { barAxis, type ChartBarBean, defaultBarWidth } from "./chart_math";
-import { categoryAxisOption, chartAnimation, css, gridOption, valueAxisOption } from "./chart_style";
+import { categoryAxisOption, chartAnimation, gridOption, valueAxisOption } from "./chart_style";
 import type { ChartInstance } from "./echarts_core";
 import { useEChart } from "./use_echart";
 import "./chart_card.css";
@@ -49,7 +49,7 @@ export function ChartBarWidget({ beans, barWidth, maxY, intervals, onTap }: Char
           barWidth: (barWidth ?? defaultBarWidth(beans.length)) * d,
           data: beans.map((b) => ({
             value: b.value,
-            itemStyle: { color: css(b.color), borderRadius: [radius, radius, 0, 0] },
+            itemStyle: { color: argbToCss(b.color), borderRadius: [radius, radius, 0, 0] },
           })),
         },
       ],

@@ -1,7 +1,6 @@
-import { useDensity } from "mantle_core_kit";
+import { argbToCss, useDensity } from "mantle_core_kit";
 import { useMemo, useRef } from "react";
 import { type ArgbColor, PIE_EMPTY_LABEL, type PieModel, pieModel, pieShareText } from "./chart_math";
-import { css } from "./chart_style";
 import type { ChartInstance } from "./echarts_core";
 import { useEChart } from "./use_echart";
 import "./chart_small.css";
@@ -18,7 +17,7 @@ export interface ChartPieWidgetProps {
 
 /** Colours repeat when there are fewer of them than slices. */
 function colorAt(model: PieModel, i: number): string {
-  return css(model.colors[i % model.colors.length] ?? 0xffffffff);
+  return argbToCss(model.colors[i % model.colors.length] ?? 0xffffffff);
 }
 
 /** A full pie with per-cent labels and a legend under it; "无数据" when nothing is there. */

@@ -1,11 +1,9 @@
-import { argbToCss } from "mantle_core_kit";
 import { onStep, type ValueAxis, wholeText } from "./chart_math";
 import type { ChartOption } from "./echarts_core";
 
 export const GRID_COLOR = "#ebedf0";
 export const AXIS_TEXT_COLOR = "#999";
 export const TOOLTIP_TEXT_COLOR = "#333";
-export const css = argbToCss;
 
 /** Data changes glide over 150 ms, linearly. */
 export const chartAnimation = {

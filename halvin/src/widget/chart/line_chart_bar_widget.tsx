@@ -1,4 +1,4 @@
-import { useDensity } from "mantle_core_kit";
+import { argbToCss, useDensity } from "mantle_core_kit";
 import { useMemo, useRef } from "react";
 import {
   type ArgbColor,
@@ -7,7 +7,7 @@ import {
   lineTooltipRows,
   type TouchedPoint,
 } from "./chart_math";
-import { categoryAxisOption, chartAnimation, css, gridOption, valueAxisOption } from "./chart_style";
+import { categoryAxisOption, chartAnimation, gridOption, valueAxisOption } from "./chart_style";
 import type { ChartInstance } from "./echarts_core";
 import { useEChart } from "./use_echart";
 import type { ValueNotifier } from "./value_notifier";
@@ -69,7 +69,7 @@ export function LineChartBarWidget(props: LineChartBarWidgetProps) {
         textStyle: { fontSize: 22 * d },
         formatter: (params: unknown) =>
           lineTooltipRows(model, params as TipParam[])
-            .map((row) => `<div style="color:${css(row.color)};font-weight:600">${row.text}</div>`)
+            .map((row) => `<div style="color:${argbToCss(row.color)};font-weight:600">${row.text}</div>`)
             .join(""),
         position: (
           point: [number, number],
@@ -95,9 +95,12 @@ export function LineChartBarWidget(props: LineChartBarWidgetProps) {
         showSymbol: true,
         symbol: "circle",
         symbolSize: 6 * d,
-        lineStyle: { color: css(s.lineColor), width: 2 * d, cap: "round" },
+        lineStyle: { color: argbToCss(s.lineColor), width: 2 * d, cap: "round" },
         emphasis: { disabled: true },
-        data: s.points.map((p) => ({ value: [p.x, p.y - axis.bottom], itemStyle: { color: css(p.color) } })),
+        data: s.points.map((p) => ({
+          value: [p.x, p.y - axis.bottom],
+          itemStyle: { color: argbToCss(p.color) },
+        })),
       })),
     };
   }, [model, infos, d]);
