@@ -143,14 +143,7 @@ export function RulerWidget(props: RulerWidgetProps) {
     const element = scroller.current;
     if (!element) return;
     setOffset(element.scrollLeft);
-    const { minValue: min, maxValue: max, stepValue: step } = latest.current;
-    publish(
-      valueAtOffset(element.scrollLeft, STEP_WIDTH_D * latestDensity.current, {
-        minValue: min,
-        maxValue: max,
-        stepValue: step,
-      }),
-    );
+    publish(valueAtOffset(element.scrollLeft, stepWidth, range));
   };
 
   // Touch scrolls natively; a mouse drags the scale the same way.
