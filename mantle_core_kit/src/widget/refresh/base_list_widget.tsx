@@ -1,6 +1,7 @@
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useMemo, useRef, useState } from "react";
 import type { ReplyMap, Request, RequestListener } from "../../net/request";
 import { DebugUtil } from "../../utils/debug_util";
+import { listGet } from "../../utils/extensions";
 import { kLoadingView } from "../tips/loading_view";
 import { ListEmptyWidget } from "./list_empty_widget";
 import { RefreshController, RefreshView } from "./refresh_view";
@@ -230,8 +231,7 @@ export function useBaseList<T>(options: BaseListOptions<T>): BaseListHandle<T> {
         setRows([]);
       },
       getDataAt(index) {
-        const rows = viewRef.current.rows;
-        return Number.isInteger(index) && index >= 0 && index < rows.length ? rows[index] : undefined;
+        return listGet(viewRef.current.rows, index);
       },
       get isEmpty() {
         return viewRef.current.rows.length === 0;
