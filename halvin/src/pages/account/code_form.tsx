@@ -7,19 +7,15 @@ import {
   LoadingUtils,
   type ReplyMap,
   type Request,
-  ToastUtils,
   textForm,
 } from "mantle_core_kit";
 import { type ReactNode, useRef, useState } from "react";
+import { toast } from "../../basic/feedback";
 import { SmsSendButton, useSmsCountdown } from "../../picker";
 import { digitsOnly, limitEdit, withoutIdeographs } from "../../picker/text_field";
 import { AccountField } from "./account_fields";
 import { CodeIcon, LockIcon, PhoneIcon } from "./account_icons";
 import { type NumberCheck, sendCodeCheck } from "./account_rules";
-
-export function toast(text: string): void {
-  ToastUtils.show(text).catch((error: unknown) => DebugUtil.e(`提示失败: ${String(error)}`));
-}
 
 const WHITE = 0xffffffff;
 const TRANSPARENT = 0x00000000;

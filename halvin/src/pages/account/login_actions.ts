@@ -4,9 +4,9 @@ import {
   PASSWORD_LOGIN_PATH,
   type ReplyMap,
   Request,
-  ToastUtils,
   WECHAT_LOGIN_PATH,
 } from "mantle_core_kit";
+import { toast } from "../../basic/feedback";
 import { configKeys } from "../../config/config_keys";
 import { setting } from "../../config/settings";
 import { saveLogin } from "../../data/user_info_ext";
@@ -17,10 +17,6 @@ export type LoginType = "qvx" | "we_chart";
 /** Scope and state of the WeChat authorisation the login page asks for. */
 export const WECHAT_AUTH_SCOPE = "snsapi_userinfo";
 export const WECHAT_AUTH_STATE = "wechat_login_state";
-
-function toast(text: string): void {
-  ToastUtils.show(text).catch((error: unknown) => DebugUtil.e(`提示失败: ${String(error)}`));
-}
 
 /** A reply field as text; a field the reply left out stays missing, so its key is removed. */
 function replyText(value: unknown): string | undefined {

@@ -11,9 +11,9 @@ import {
   dp,
   kLoadingView,
   resetSp,
-  ToastUtils,
 } from "mantle_core_kit";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { logError, toast } from "../../basic/feedback";
 import { currentPlatform } from "../../basic/platform";
 import { configKeys } from "../../config/config_keys";
 import { type WechatResponse, wechatSdk } from "../../platform/wechat";
@@ -26,10 +26,6 @@ import { loginFieldFilter } from "./account_rules";
 import { loginWithWechatCode, toLogin, WECHAT_AUTH_SCOPE, WECHAT_AUTH_STATE } from "./login_actions";
 
 const WHITE = 0xffffffff;
-
-function logError(what: string): (error: unknown) => void {
-  return (error) => DebugUtil.e(`${what}: ${String(error)}`);
-}
 
 function blurFocus(): void {
   const focused = document.activeElement;
@@ -100,7 +96,7 @@ export function LoginPage(): ReactNode {
     (response: WechatResponse) => {
       if (response.kind !== "auth" || response.state !== WECHAT_AUTH_STATE) return;
       if (response.errCode !== 0 || !response.code) {
-        ToastUtils.show("微信登录失败").catch(logError("提示失败"));
+        toast("微信登录失败");
         return;
       }
       loginWithWechatCode(response.code)
@@ -131,11 +127,11 @@ export function LoginPage(): ReactNode {
 
   const login = () => {
     if (account === "") {
-      ToastUtils.show("请输入账号").catch(logError("提示失败"));
+      toast("请输入账号");
       return;
     }
     if (password === "") {
-      ToastUtils.show("请输入密码").catch(logError("提示失败"));
+      toast("请输入密码");
       return;
     }
     toLogin(account, password, "qvx")

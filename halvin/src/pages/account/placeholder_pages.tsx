@@ -1,13 +1,13 @@
-import { BaseAppBar, BaseScaffold, DebugUtil, ToastUtils } from "mantle_core_kit";
+import { BaseAppBar, BaseScaffold } from "mantle_core_kit";
 import type { ReactNode } from "react";
+import { toast } from "../../basic/feedback";
 
 function PlaceholderPage({ title }: { title: string }): ReactNode {
-  const submit = () => {
-    ToastUtils.show("提交").catch((error: unknown) => DebugUtil.e(`提示失败: ${String(error)}`));
-  };
   return (
     <BaseScaffold
-      appBar={<BaseAppBar title={title} actions={[BaseAppBar.createTextButton("提交", submit)]} />}
+      appBar={
+        <BaseAppBar title={title} actions={[BaseAppBar.createTextButton("提交", () => toast("提交"))]} />
+      }
     />
   );
 }

@@ -1,17 +1,11 @@
 import { argbToCss, BaseColors, DebugUtil, LoadingUtils, Request, RouterUtil } from "mantle_core_kit";
 import { type ReactNode, useState } from "react";
 import { AgreementLinks } from "../../basic/agreement_links";
+import { toast } from "../../basic/feedback";
 import { configKeys } from "../../config/config_keys";
 import { PillButton } from "./account_fields";
 import { registerCheck, registerNumberCheck, registerReplyError } from "./account_rules";
-import {
-  CodeForm,
-  CodeFormPage,
-  type CodeServices,
-  submitUnderOverlay,
-  toast,
-  useCodeFields,
-} from "./code_form";
+import { CodeForm, CodeFormPage, type CodeServices, submitUnderOverlay, useCodeFields } from "./code_form";
 
 const UNTICKED_GREY = 0xffbcbdc0;
 

@@ -1,16 +1,10 @@
 import { argbToCss, BaseColors, DebugUtil, LoadingUtils, Request, RouterUtil } from "mantle_core_kit";
 import type { ReactNode } from "react";
+import { toast } from "../../basic/feedback";
 import { configKeys } from "../../config/config_keys";
 import { PillButton } from "./account_fields";
 import { maskPhone, resetCheck, resetNumberCheck, resetReplyError } from "./account_rules";
-import {
-  CodeForm,
-  CodeFormPage,
-  type CodeServices,
-  submitUnderOverlay,
-  toast,
-  useCodeFields,
-} from "./code_form";
+import { CodeForm, CodeFormPage, type CodeServices, submitUnderOverlay, useCodeFields } from "./code_form";
 
 const TOAST_MS = 1000;
 

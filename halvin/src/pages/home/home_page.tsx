@@ -1,15 +1,8 @@
 import "./home_page.css";
 import { Badge } from "@capawesome/capacitor-badge";
-import {
-  argbToCss,
-  BaseColors,
-  BaseScaffold,
-  DebugUtil,
-  Request,
-  RequestController,
-  ToastUtils,
-} from "mantle_core_kit";
+import { argbToCss, BaseColors, BaseScaffold, Request, RequestController, ToastUtils } from "mantle_core_kit";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { logError } from "../../basic/feedback";
 import { currentPlatform } from "../../basic/platform";
 import { configKeys } from "../../config/config_keys";
 import { AppUpdateManager } from "../../manager/app_update/app_update_manager";
@@ -39,10 +32,6 @@ const TABS: ReadonlyArray<{ label: string; icon: ReactNode }> = [
 
 const GREY = "#9aa0a6";
 const DARK_GREY = "#5f6368";
-
-function logError(what: string): (error: unknown) => void {
-  return (error) => DebugUtil.e(`${what}: ${String(error)}`);
-}
 
 let badgeSupported: Promise<boolean> | undefined;
 

@@ -7,9 +7,9 @@ import {
   DebugUtil,
   Request,
   TimeUtils,
-  ToastUtils,
 } from "mantle_core_kit";
 import { type ReactNode, useRef, useState } from "react";
+import { logError, toast } from "../../basic/feedback";
 import { currentUserHeight, currentUserWeight } from "../../data/user_info_ext";
 import { DatePicker, ListPicker, NumberPicker, SexPicker } from "../../picker";
 import { RouterContractPage } from "../../router/router_contract_page";
@@ -24,14 +24,6 @@ import {
   roundHeight,
   weightCacheText,
 } from "./init_rules";
-
-function toast(text: string): void {
-  ToastUtils.show(text).catch((error: unknown) => DebugUtil.e(`提示失败: ${String(error)}`));
-}
-
-function logError(what: string): (error: unknown) => void {
-  return (error) => DebugUtil.e(`${what}: ${String(error)}`);
-}
 
 function FieldButton(props: { label: string; isSet: boolean; onTap: () => void }): ReactNode {
   const primary = argbToCss(BaseColors.primaryColor());
