@@ -16,7 +16,13 @@ import "./navigator.css";
 import { DebugUtil } from "../utils/debug_util";
 import { kLoadingView } from "../widget/tips/loading_view";
 import { ToastHost, ToastUtils } from "../widget/tips/toast_utils";
-import { NavigatorState, navigatorKey, type PopGuard, type StackEntry } from "./navigator_state";
+import {
+  NavigatorState,
+  navigatorKey,
+  type PopGuard,
+  type StackEntry,
+  topPageIndex,
+} from "./navigator_state";
 
 const EntryContext = createContext<{ entry: StackEntry; index: number } | null>(null);
 
@@ -245,8 +251,7 @@ export function KitNavigator(props: { home: ReactNode }): ReactNode {
   useModalLayerPreload();
   const entries = useSyncExternalStore(state.subscribe, state.getSnapshot);
   // A page is drawn when it is on top or only modal entries cover it.
-  let firstVisible = entries.length - 1;
-  while (firstVisible > 0 && entries[firstVisible].modal) firstVisible--;
+  const firstVisible = topPageIndex(entries);
   return (
     <div
       className="kit-navigator"

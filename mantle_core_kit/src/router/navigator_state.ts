@@ -36,6 +36,13 @@ export interface EntrySpec {
 
 type Listener = () => void;
 
+/** The topmost entry that is a page: the top unless dialogs or sheets cover it; the first page at least. */
+export function topPageIndex(entries: readonly StackEntry[]): number {
+  let at = entries.length - 1;
+  while (at > 0 && entries[at].modal) at--;
+  return at;
+}
+
 /** Why a call on the navigator failed before it was mounted. */
 export class NavigatorMissingError extends Error {
   constructor() {
@@ -96,8 +103,7 @@ export class NavigatorState {
    */
   pushReplacement<T = unknown>(spec: EntrySpec): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      let at = this.stack.length - 1;
-      while (at > 0 && this.stack[at].modal) at--;
+      const at = topPageIndex(this.stack);
       const replaced = this.stack[at];
       const entry = this.makeEntry(spec, resolve as (r: unknown) => void);
       this.setStack([...this.stack.slice(0, at), entry, ...this.stack.slice(at + 1)]);
