@@ -1,5 +1,6 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
+import { envSetting } from "../net/host";
 
 /** What the platform reports about the installed package. */
 export interface PackageInfo {
@@ -13,17 +14,13 @@ export interface PackageInfoSource {
   read(): Promise<PackageInfo>;
 }
 
-function setting(value: unknown, fallback: string): string {
-  return typeof value === "string" && value !== "" ? value : fallback;
-}
-
 /** A browser has no installed package: the build's settings stand in for it. */
 export function webPackageInfo(env: Record<string, unknown> = import.meta.env): PackageInfo {
   return {
-    appName: setting(env.VITE_APP_NAME, ""),
-    packageName: setting(env.VITE_PACKAGE_NAME, "com.mrvx.halvin.app"),
-    version: setting(env.VITE_APP_VERSION, "1.0.0"),
-    buildNumber: setting(env.VITE_BUILD_NUMBER, "1"),
+    appName: envSetting(env.VITE_APP_NAME) ?? "",
+    packageName: envSetting(env.VITE_PACKAGE_NAME) ?? "com.mrvx.halvin.app",
+    version: envSetting(env.VITE_APP_VERSION) ?? "1.0.0",
+    buildNumber: envSetting(env.VITE_BUILD_NUMBER) ?? "1",
   };
 }
 
