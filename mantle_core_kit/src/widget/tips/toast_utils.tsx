@@ -6,13 +6,12 @@ import { DebugUtil } from "../../utils/debug_util";
 
 const TOAST_MS = 1000;
 
+/** Each toast is its own object, so a timer ends only the toast it started with. */
 interface ToastView {
-  readonly id: number;
   readonly text: string;
 }
 
 let current: ToastView | null = null;
-let nextId = 1;
 const listeners = new Set<() => void>();
 
 function setCurrent(view: ToastView | null): void {
@@ -38,7 +37,7 @@ export function ToastHost(): ReactNode {
 
 function showToast(message: unknown): Promise<void> {
   if (!navigatorKey.current) return Promise.reject(new NavigatorMissingError());
-  const view: ToastView = { id: nextId++, text: String(message) };
+  const view: ToastView = { text: String(message) };
   setCurrent(view);
   return new Promise<void>((resolve) => {
     setTimeout(() => {
