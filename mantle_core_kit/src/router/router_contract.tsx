@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { DebugUtil } from "../utils/debug_util";
 import { textForm } from "../utils/text_form";
 import { EmptyPage } from "./empty_page";
-import { type NavigatorState, pushOnNavigator, type ResultMap, requireNavigator } from "./navigator_state";
+import { pushOnNavigator, type ResultMap, requireNavigator } from "./navigator_state";
 
 export type RouterBuilder = (args?: ResultMap) => ReactNode;
 
@@ -60,10 +60,6 @@ export interface RouteSettings {
   args?: ResultMap;
 }
 
-function navigator(): NavigatorState {
-  return requireNavigator();
-}
-
 export const RouterUtil = {
   /** The registry: route name → contract, in the order of registration. Only grows. */
   routerList: new Map<string, RouterContract>(),
@@ -99,15 +95,15 @@ export const RouterUtil = {
 
   /** Closes the top entry (page, dialog or sheet) with the result; no guard is asked. */
   pop(result?: unknown): void {
-    navigator().pop(result);
+    requireNavigator().pop(result);
   },
 
   /** Asks to close the top entry; the overlay and the page's guards may refuse. */
   maybePop(result?: unknown): Promise<boolean> {
-    return navigator().maybePop(result);
+    return requireNavigator().maybePop(result);
   },
 
   canPop(): boolean {
-    return navigator().canPop();
+    return requireNavigator().canPop();
   },
 };
