@@ -1,4 +1,5 @@
 import { DebugUtil } from "../utils/debug_util";
+import { isPlainObject } from "../utils/extensions";
 import { textForm } from "../utils/text_form";
 import { compactJson } from "./form_encoder";
 import { maskSecrets, maskUrl } from "./log_mask";
@@ -8,15 +9,11 @@ export interface CurlOptions {
   headers: Readonly<Record<string, string>>;
 }
 
-function isTextKeyedMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && Object.getPrototypeOf(value) === Object.prototype;
-}
-
 /** A call as a curl command line, secrets masked. */
 export function curlRequestLine(url: string, params: unknown, options: CurlOptions): string {
   const masked = maskSecrets(params);
   let line = `curl '${maskUrl(url)}' `;
-  if (options.method === "GET" && isTextKeyedMap(masked)) {
+  if (options.method === "GET" && isPlainObject(masked)) {
     const pairs = Object.entries(masked).map(
       ([name, value]) => `${name}=${encodeURIComponent(textForm(value))}`,
     );
@@ -25,7 +22,7 @@ export function curlRequestLine(url: string, params: unknown, options: CurlOptio
   for (const [name, value] of Object.entries(options.headers)) {
     line += `-H '${name}: ${value}' `;
   }
-  if (options.method === "POST" && isTextKeyedMap(masked)) {
+  if (options.method === "POST" && isPlainObject(masked)) {
     const contentType = options.headers["Content-Type"] ?? options.headers["content-type"] ?? "";
     if (contentType === "application/json; charset=utf-8") {
       line += `-d '${compactJson(masked)}'`;

@@ -1,4 +1,4 @@
-import { isJson } from "../utils/extensions";
+import { isJson, isPlainObject } from "../utils/extensions";
 import { compactJson } from "./form_encoder";
 
 export const LOG_MASK = "******";
@@ -33,7 +33,7 @@ export function maskSecrets(value: unknown): unknown {
       [...value].map(([k, v]) => [k, typeof k === "string" && isSecretName(k) ? LOG_MASK : maskSecrets(v)]),
     );
   }
-  if (typeof value === "object" && value !== null && Object.getPrototypeOf(value) === Object.prototype) {
+  if (isPlainObject(value)) {
     return Object.fromEntries(
       Object.entries(value).map(([k, v]) => [k, isSecretName(k) ? LOG_MASK : maskSecrets(v)]),
     );

@@ -6,6 +6,11 @@ export function isJson(text: string): boolean {
   return (first === "{" && last === "}") || (first === "[" && last === "]");
 }
 
+/** A map written as an object literal or made by JSON.parse: not a list, Map, Date or class instance. */
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && Object.getPrototypeOf(value) === Object.prototype;
+}
+
 export function mapGet<V>(
   map: Readonly<Record<PropertyKey, V>> | ReadonlyMap<unknown, V>,
   key: PropertyKey,

@@ -1,3 +1,5 @@
+import { isPlainObject } from "./extensions";
+
 /**
  * The text form the server-side logs and keys were made with: none is "null", a map is
  * "{k: v, ...}", a list is "[a, b]", everything else its own string.
@@ -8,7 +10,7 @@ export function textForm(value: unknown): string {
   if (value instanceof Map) {
     return `{${[...value].map(([k, v]) => `${textForm(k)}: ${textForm(v)}`).join(", ")}}`;
   }
-  if (typeof value === "object" && Object.getPrototypeOf(value) === Object.prototype) {
+  if (isPlainObject(value)) {
     return `{${Object.entries(value)
       .map(([k, v]) => `${k}: ${textForm(v)}`)
       .join(", ")}}`;
