@@ -9,7 +9,7 @@ import {
   type Request,
   textForm,
 } from "mantle_core_kit";
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { toast } from "../../basic/feedback";
 import { SmsSendButton, useSmsCountdown } from "../../picker";
 import { digitsOnly, limitEdit, withoutIdeographs } from "../../picker/text_field";
@@ -94,11 +94,9 @@ export interface CodeFormProps {
 /** The phone, SMS-code and password fields with the send-code control and its resend countdown. */
 export function CodeForm(props: CodeFormProps): ReactNode {
   const countdown = useSmsCountdown();
-  const latest = useRef(props);
-  latest.current = props;
 
   const sendCode = async (): Promise<void> => {
-    const { phone, mobile, services } = latest.current;
+    const { phone, mobile, services } = props;
     const refusal = sendCodeCheck(phone);
     if (refusal) {
       toast(refusal);

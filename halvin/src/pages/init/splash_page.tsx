@@ -8,7 +8,7 @@ import {
   Request,
   TimeUtils,
 } from "mantle_core_kit";
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { logError, toast } from "../../basic/feedback";
 import { currentUserHeight, currentUserWeight } from "../../data/user_info_ext";
 import { DatePicker, ListPicker, NumberPicker, SexPicker } from "../../picker";
@@ -44,8 +44,6 @@ const EMPTY: InitProfile = { gender: null, birthDate: null, height: null, weight
 /** Collects the first-run profile once, sends it, and opens the home page. */
 export function SplashPage(): ReactNode {
   const [profile, setProfile] = useState<InitProfile>(EMPTY);
-  const latest = useRef(profile);
-  latest.current = profile;
   const primary = argbToCss(BaseColors.primaryColor());
 
   const update = (patch: Partial<InitProfile>) => setProfile((current) => ({ ...current, ...patch }));
@@ -58,13 +56,12 @@ export function SplashPage(): ReactNode {
   };
 
   const submit = async (): Promise<void> => {
-    const current = latest.current;
-    const missing = missingValueText(current);
+    const missing = missingValueText(profile);
     if (missing) {
       toast(missing);
       return;
     }
-    const { gender, birthDate, height, weight, activity } = current;
+    const { gender, birthDate, height, weight, activity } = profile;
     if (gender === null || birthDate === null || height === null || weight === null || activity === null)
       return;
     if (!isOldEnough(birthDate)) {
