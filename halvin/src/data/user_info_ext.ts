@@ -10,6 +10,7 @@ import {
   resetSp,
   StringSP,
 } from "mantle_core_kit";
+import { logError } from "../basic/feedback";
 import type { UserInfo } from "./user_info";
 
 /**
@@ -69,10 +70,6 @@ export const currentUserHeight = new CurrentUserSetting("userHeight");
 export const currentUserWeight = new CurrentUserSetting("userWeight");
 export const currentDefaultAddressInfo = new CurrentUserSetting("defaultAddressInfo");
 
-function logFailedWrite(name: string): (error: unknown) => void {
-  return (error) => DebugUtil.e(`保存 ${name} 失败: ${String(error)}`);
-}
-
 /**
  * Copies the record into the cache. The writes are issued in order without waiting for each other;
  * an empty field removes its key. Height, weight and the default address are left alone.
@@ -95,7 +92,7 @@ export function saveUserInfo(info: UserInfo): void {
     [currentUserPostCode, info.postCode],
     [currentUserInfoId, info.userinfoId],
   ];
-  for (const [setting, value] of writes) setting.set(value).catch(logFailedWrite(setting.name));
+  for (const [setting, value] of writes) setting.set(value).catch(logError(`保存 ${setting.name} 失败`));
 }
 
 /** A value to store; null or undefined (a field the reply left out) removes the key instead. */
