@@ -19,6 +19,7 @@ export {
   SMS_COUNTDOWN_SECONDS,
   type SmsCountdown,
   type SmsCountdownValue,
+  sendCodeCheck,
   smsButtonText,
   useSmsCountdown,
 } from "./use_sms_countdown";

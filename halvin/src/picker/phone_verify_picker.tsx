@@ -6,7 +6,7 @@ import { CodeIcon, PhoneIcon } from "./picker_icons";
 import { closeSheet, logFailure, openPickerSheet, toast } from "./picker_sheet";
 import { SmsSendButton } from "./sms_send_button";
 import { digitsOnly, TextField, withoutIdeographs } from "./text_field";
-import { useSmsCountdown } from "./use_sms_countdown";
+import { sendCodeCheck, useSmsCountdown } from "./use_sms_countdown";
 import { judgePhoneVerifyReply } from "./verify_replies";
 import { VerifySheet } from "./verify_sheet";
 
@@ -28,12 +28,9 @@ function PhoneVerifySheet({ phone: given }: { phone: string | null | undefined }
 
   const send = (): void => {
     const mobile = latest.current.phone;
-    if (mobile === "") {
-      toast("请输入手机号");
-      return;
-    }
-    if (mobile.length < 11) {
-      toast("请输入正确的手机号");
+    const refusal = sendCodeCheck(mobile);
+    if (refusal) {
+      toast(refusal);
       return;
     }
     countdown.sending();

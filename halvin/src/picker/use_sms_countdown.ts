@@ -5,6 +5,13 @@ export type SmsCountdownValue = number | null;
 
 export const SMS_COUNTDOWN_SECONDS = 60;
 
+/** Whether a send-code control may ask for a code for this number; otherwise the toast to show. */
+export function sendCodeCheck(phone: string): string | null {
+  if (phone === "") return "请输入手机号";
+  if (phone.length < 11) return "请输入正确的手机号";
+  return null;
+}
+
 export interface SmsCountdown {
   value: SmsCountdownValue;
   /** True while the control may be tapped (idle). */

@@ -57,13 +57,6 @@ export function resetCheck(phone: string, code: string, password: string): strin
   return null;
 }
 
-/** Whether the send-code control may ask for a code; otherwise the toast to show. */
-export function sendCodeCheck(phone: string): string | null {
-  if (phone === "") return "请输入手机号";
-  if (phone.length < 11) return "请输入正确的手机号";
-  return null;
-}
-
 function nonEmptyText(value: unknown): boolean {
   return typeof value === "string"
     ? value !== ""

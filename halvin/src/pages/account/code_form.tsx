@@ -11,11 +11,11 @@ import {
 } from "mantle_core_kit";
 import { type ReactNode, useState } from "react";
 import { toast } from "../../basic/feedback";
-import { SmsSendButton, useSmsCountdown } from "../../picker";
+import { SmsSendButton, sendCodeCheck, useSmsCountdown } from "../../picker";
 import { digitsOnly, limitEdit, withoutIdeographs } from "../../picker/text_field";
 import { AccountField } from "./account_fields";
 import { CodeIcon, LockIcon, PhoneIcon } from "./account_icons";
-import { type NumberCheck, sendCodeCheck } from "./account_rules";
+import type { NumberCheck } from "./account_rules";
 
 const WHITE = 0xffffffff;
 const TRANSPARENT = 0x00000000;
