@@ -8,7 +8,7 @@ const workers = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)))
 export default defineConfig({
   testDir: "./e2e",
   testMatch: "**/*.e2e.ts",
-  outputDir: "../test-results",
+  outputDir: `../test-results${process.env.HALVIN_BUILD ? `-${process.env.HALVIN_BUILD}` : ""}`,
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,

@@ -17,6 +17,15 @@ export function applyExampleDefaults(mode: string): void {
   Object.assign(process.env, missingSettings(example, process.env, loadEnv(mode, envDir, "VITE_")));
 }
 
+/**
+ * `HALVIN_BUILD` names a build of its own (`halvin/dist-NAME`, `halvin/dist-fixtures-NAME`), so that
+ * two developers' builds and browser-test runs on one machine do not overwrite each other.
+ */
+export function buildSuffix(): string {
+  const name = process.env.HALVIN_BUILD?.trim();
+  return name ? `-${name.replace(/[^\w-]/g, "")}` : "";
+}
+
 const kCompileHint = "//# allFunctionsCalledOnLoad\n";
 
 /**
@@ -119,7 +128,7 @@ export default defineConfig(({ mode }) => {
       startupPreload(["/src/pages/account/login_page.tsx", "/@capacitor/preferences/dist/esm/web.js"]),
     ],
     build: {
-      outDir: fileURLToPath(new URL("./dist", import.meta.url)),
+      outDir: fileURLToPath(new URL(`./dist${buildSuffix()}`, import.meta.url)),
       emptyOutDir: true,
       manifest: true,
       target: "es2022",

@@ -39,7 +39,8 @@ function kb(bytes) {
 }
 
 function main() {
-  const dist = new URL("../halvin/dist/", import.meta.url);
+  const name = process.env.HALVIN_BUILD?.trim();
+  const dist = new URL(`../halvin/dist${name ? `-${name.replace(/[^\w-]/g, "")}` : ""}/`, import.meta.url);
   let result;
   try {
     result = measureFirstScreen(dist);

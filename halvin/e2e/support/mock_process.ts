@@ -7,10 +7,12 @@ export const kBuildApiOrigin = "http://127.0.0.1:8787";
 
 /** The fake server with the production build at / and the component cases at /__fixtures__/. */
 export function startE2eServer(): Promise<MockProcess> {
+  const name = process.env.HALVIN_BUILD?.trim();
+  const suffix = name ? `-${name.replace(/[^\w-]/g, "")}` : "";
   return startMockProcess([
     "--static",
-    "halvin/dist",
+    `halvin/dist${suffix}`,
     "--static-mount",
-    "/__fixtures__/=halvin/dist-fixtures",
+    `/__fixtures__/=halvin/dist-fixtures${suffix}`,
   ]);
 }
