@@ -1,5 +1,5 @@
-import { DebugUtil, Request } from "mantle_core_kit";
-import { asInt, asList, asMap, asString } from "../../data/as_t";
+import { DebugUtil } from "mantle_core_kit";
+import { cartCounts, readCartCounts } from "../../api/shop";
 
 /** The cart's amount per product, behind the cart badge. */
 export class ShoppingCartManager {
@@ -31,14 +31,9 @@ export class ShoppingCartManager {
 
   /** Fetches every product's amount; not awaited by callers, and a failed request changes nothing. */
   syncAllProductCount(): void {
-    Request.code("800128")
+    cartCounts()
       .request.then((reply) => {
-        for (const entry of asList(asMap(reply.data)?.list) ?? []) {
-          const line = asMap(entry);
-          const productId = asString(line?.productId);
-          const num = asInt(line?.num);
-          if (productId !== null && num !== null) this.setCount(productId, num);
-        }
+        for (const { productId, num } of readCartCounts(reply)) this.setCount(productId, num);
       })
       .catch((error: unknown) => DebugUtil.e(`购物车同步失败: ${String(error)}`));
   }
