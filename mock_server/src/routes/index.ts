@@ -1,4 +1,6 @@
 import { accountRoutes } from "../services/account";
+import { deviceRoutes } from "../services/device";
+import { productRoutes } from "../services/product";
 import type { RouteTable } from "../types";
 import { avatarRoutes } from "./avatar";
 import { faceRoutes } from "./face";
@@ -16,4 +18,6 @@ export const allRoutes: RouteTable = [
   ...accountRoutes,
   ...faceRoutes,
   ...linksRoutes,
+  ...deviceRoutes,
+  ...productRoutes,
 ];

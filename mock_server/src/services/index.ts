@@ -1,7 +1,9 @@
 import type { ServiceTable } from "../types";
 import { accountServices } from "./account";
+import { deviceServices } from "./device";
 import { kitDemoServices } from "./kit_demo";
 import { pickersServices } from "./pickers";
+import { productServices } from "./product";
 import { shellServices } from "./shell";
 
 /** Every numbered service by its code; each area adds one import and one spread line. */
@@ -10,4 +12,6 @@ export const allServices: ServiceTable = {
   ...kitDemoServices,
   ...accountServices,
   ...pickersServices,
+  ...deviceServices,
+  ...productServices,
 };
