@@ -4,7 +4,6 @@ import {
   BaseScaffold,
   DebugUtil,
   DismissKeyBord,
-  LoadingUtils,
   type ReplyMap,
   type Request,
   textForm,
@@ -35,26 +34,6 @@ export function CodeFormPage({ title, children }: { title: string; children: Rea
       }
     />
   );
-}
-
-/**
- * Sends a form's request under the loading overlay and hands its reply on; a failed request toasts
- * `failureText`. The overlay goes once the handler has finished, whatever happened.
- */
-export async function submitUnderOverlay(
-  request: () => Request,
-  handle: (reply: ReplyMap) => Promise<void> | void,
-  failureText: string,
-): Promise<void> {
-  LoadingUtils.showLoading();
-  try {
-    await handle(await request().request);
-  } catch (error) {
-    DebugUtil.e(`${failureText}: ${String(error)}`);
-    toast(failureText);
-  } finally {
-    LoadingUtils.dismissLoading();
-  }
 }
 
 /** The texts of the three fields, each starting empty unless given. */

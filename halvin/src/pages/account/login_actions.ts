@@ -1,12 +1,6 @@
-import {
-  DebugUtil,
-  LoadingUtils,
-  PASSWORD_LOGIN_PATH,
-  type ReplyMap,
-  Request,
-  WECHAT_LOGIN_PATH,
-} from "mantle_core_kit";
+import { DebugUtil, PASSWORD_LOGIN_PATH, type ReplyMap, Request, WECHAT_LOGIN_PATH } from "mantle_core_kit";
 import { toast } from "../../basic/feedback";
+import { submitUnderOverlay } from "../../basic/submit";
 import { configKeys } from "../../config/config_keys";
 import { setting } from "../../config/settings";
 import { saveLogin } from "../../data/user_info_ext";
@@ -47,31 +41,28 @@ export async function toLogin(
   password: string | null,
   loginType: LoginType,
 ): Promise<boolean> {
-  LoadingUtils.showLoading();
-  try {
-    const reply = await loginRequest(account, password, loginType).request;
-    if (reply.state !== "suc") {
-      toast(loginErrorText(reply));
-      return false;
-    }
-    await saveLogin({
-      loginType,
-      account,
-      password,
-      eaId: configKeys.eaId,
-      token: replyText(reply.token),
-      userId: replyText(reply.userId),
-      userCode: replyText(reply.userCode),
-      userName: replyText(reply.userName),
-    });
-    return true;
-  } catch (error) {
-    DebugUtil.e(`登录失败: ${String(error)}`);
-    toast(`登录失败(${failureTypeName(error)})`);
-    return false;
-  } finally {
-    LoadingUtils.dismissLoading();
-  }
+  const stored = await submitUnderOverlay(
+    () => loginRequest(account, password, loginType),
+    (error) => `登录失败(${failureTypeName(error)})`,
+    async (reply) => {
+      if (reply.state !== "suc") {
+        toast(loginErrorText(reply));
+        return false;
+      }
+      await saveLogin({
+        loginType,
+        account,
+        password,
+        eaId: configKeys.eaId,
+        token: replyText(reply.token),
+        userId: replyText(reply.userId),
+        userCode: replyText(reply.userCode),
+        userName: replyText(reply.userName),
+      });
+      return true;
+    },
+  );
+  return stored === true;
 }
 
 /** WeChat's OAuth host; the demo and tests point it at the fake server. */

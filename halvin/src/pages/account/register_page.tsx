@@ -2,10 +2,11 @@ import { argbToCss, BaseColors, DebugUtil, LoadingUtils, Request, RouterUtil } f
 import { type ReactNode, useState } from "react";
 import { AgreementLinks } from "../../basic/agreement_links";
 import { toast } from "../../basic/feedback";
+import { submitUnderOverlay } from "../../basic/submit";
 import { configKeys } from "../../config/config_keys";
 import { PillButton } from "./account_fields";
 import { registerCheck, registerNumberCheck, registerReplyError } from "./account_rules";
-import { CodeForm, CodeFormPage, type CodeServices, submitUnderOverlay, useCodeFields } from "./code_form";
+import { CodeForm, CodeFormPage, type CodeServices, useCodeFields } from "./code_form";
 
 const UNTICKED_GREY = 0xffbcbdc0;
 
@@ -36,20 +37,16 @@ export function RegisterPage(): ReactNode {
         regSource: "5",
         eaId: configKeys.eaId,
       });
-    return submitUnderOverlay(
-      request,
-      (reply) => {
-        const error = registerReplyError(reply);
-        if (error) {
-          toast(error);
-          return;
-        }
-        toast("注册成功");
-        LoadingUtils.dismissLoading();
-        RouterUtil.pop({ userName: phone, userPwd: password });
-      },
-      "注册失败",
-    );
+    return submitUnderOverlay(request, "注册失败", (reply) => {
+      const error = registerReplyError(reply);
+      if (error) {
+        toast(error);
+        return;
+      }
+      toast("注册成功");
+      LoadingUtils.dismissLoading();
+      RouterUtil.pop({ userName: phone, userPwd: password });
+    });
   };
 
   return (

@@ -1,10 +1,11 @@
 import { argbToCss, BaseColors, DebugUtil, LoadingUtils, Request, RouterUtil } from "mantle_core_kit";
 import type { ReactNode } from "react";
 import { toast } from "../../basic/feedback";
+import { submitUnderOverlay } from "../../basic/submit";
 import { configKeys } from "../../config/config_keys";
 import { PillButton } from "./account_fields";
 import { maskPhone, resetCheck, resetNumberCheck, resetReplyError } from "./account_rules";
-import { CodeForm, CodeFormPage, type CodeServices, submitUnderOverlay, useCodeFields } from "./code_form";
+import { CodeForm, CodeFormPage, type CodeServices, useCodeFields } from "./code_form";
 
 const TOAST_MS = 1000;
 
@@ -35,22 +36,18 @@ export function ResetPasswordPage(props: ResetPasswordPageProps): ReactNode {
     }
     const request = () =>
       Request.code("222224").params({ mobile: known ?? phone, mobileCode: code, userPwd: password });
-    return submitUnderOverlay(
-      request,
-      async (reply) => {
-        const error = resetReplyError(reply);
-        if (error) {
-          toast(error);
-          return;
-        }
-        toast("修改成功");
-        await new Promise((resolve) => setTimeout(resolve, TOAST_MS));
-        LoadingUtils.dismissLoading();
-        // Shown inside the change-password page, this closes that page too.
-        RouterUtil.pop();
-      },
-      "修改失败",
-    );
+    return submitUnderOverlay(request, "修改失败", async (reply) => {
+      const error = resetReplyError(reply);
+      if (error) {
+        toast(error);
+        return;
+      }
+      toast("修改成功");
+      await new Promise((resolve) => setTimeout(resolve, TOAST_MS));
+      LoadingUtils.dismissLoading();
+      // Shown inside the change-password page, this closes that page too.
+      RouterUtil.pop();
+    });
   };
 
   return (

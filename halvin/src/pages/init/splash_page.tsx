@@ -4,12 +4,12 @@ import {
   BaseColors,
   BaseScaffold,
   currentIsInit,
-  DebugUtil,
   Request,
   TimeUtils,
 } from "mantle_core_kit";
 import { type ReactNode, useState } from "react";
 import { logError, toast } from "../../basic/feedback";
+import { submitUnderOverlay } from "../../basic/submit";
 import { currentUserHeight, currentUserWeight } from "../../data/user_info_ext";
 import { DatePicker, ListPicker, NumberPicker, SexPicker } from "../../picker";
 import { RouterContractPage } from "../../router/router_contract_page";
@@ -68,23 +68,21 @@ export function SplashPage(): ReactNode {
       toast("非常抱歉,本软件需年满18岁使用");
       return;
     }
-    try {
-      const reply = await Request.code("800109")
-        .params(initProfileParams({ gender, birthDate, height, weight, activity }))
-        .loadListener(Request.defaultListener).request;
-      if (reply.state !== "suc") {
-        toast("提交失败");
-        return;
-      }
-      toast("提交成功");
-      await currentUserHeight.set(String(height));
-      await currentUserWeight.set(weightCacheText(weight));
-      await currentIsInit.set("1");
-      RouterContractPage.instance.homePage.pushReplacement().catch(logError("打开首页失败"));
-    } catch (error) {
-      DebugUtil.e(`提交失败: ${String(error)}`);
-      toast("提交失败");
-    }
+    await submitUnderOverlay(
+      () => Request.code("800109").params(initProfileParams({ gender, birthDate, height, weight, activity })),
+      "提交失败",
+      async (reply) => {
+        if (reply.state !== "suc") {
+          toast("提交失败");
+          return;
+        }
+        toast("提交成功");
+        await currentUserHeight.set(String(height));
+        await currentUserWeight.set(weightCacheText(weight));
+        await currentIsInit.set("1");
+        RouterContractPage.instance.homePage.pushReplacement().catch(logError("打开首页失败"));
+      },
+    );
   };
 
   const complete = missingValueText(profile) === null;
