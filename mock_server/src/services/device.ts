@@ -330,6 +330,16 @@ export const deviceServices: ServiceTable = {
     return { state: "suc", total: rows.length, rows: page(rows, params) };
   },
   "160037": (params, ctx) => saveContacts(params, requireUser(ctx)),
+  /** Starts a measurement on the dashboard's watch. */
+  "160057": (params, ctx) => {
+    const user = requireUser(ctx);
+    if (text(params.insId) === "") return { state: "err_meaBloodpre_002" };
+    const found = findWatch(params.insId);
+    if (!found) return { state: "err_meaBloodpre_003" };
+    if (found.ownerId !== user.userId) return { state: "err_meaBloodpre_004" };
+    if (!found.online) return { state: "err_meaBloodpre_005" };
+    return { state: "suc" };
+  },
 };
 
 /** The binding manuals that the bindable list opens in the web view. */
