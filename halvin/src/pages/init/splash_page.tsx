@@ -1,12 +1,5 @@
 import "./splash_page.css";
-import {
-  argbToCss,
-  BaseColors,
-  BaseScaffold,
-  currentIsInit,
-  Request,
-  TimeUtils,
-} from "mantle_core_kit";
+import { argbToCss, BaseColors, BaseScaffold, currentIsInit, Request, TimeUtils } from "mantle_core_kit";
 import { type ReactNode, useState } from "react";
 import { logError, toast } from "../../basic/feedback";
 import { submitUnderOverlay } from "../../basic/submit";
