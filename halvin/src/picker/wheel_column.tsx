@@ -18,6 +18,14 @@ export interface WheelColumnProps {
   heightD?: number;
   /** Text size of the rows, in design units. */
   fontD?: number;
+  /** Text size of one row in design units, where it differs from `fontD` (undefined keeps `fontD`). */
+  rowFontD?: (index: number) => number | undefined;
+  /**
+   * A move the wheel's owner asks for: each new `key` glides the wheel to `index` over `durationMs`
+   * with an ease-in-out curve. The move reports no row; the owner already knows where it sent it.
+   * A touch on the wheel stops it where it is.
+   */
+  moveTo?: { index: number; key: number; durationMs?: number };
   label?: string;
   testId?: string;
 }
@@ -37,10 +45,13 @@ export function WheelColumn({
   onRest,
   heightD = 400,
   fontD = 32,
+  rowFontD,
+  moveTo,
   label,
   testId,
 }: WheelColumnProps): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
+  const stopMove = useRef<() => void>(() => {});
   const last = useRef(clampRow(initialIndex, rows.length));
   const userScrolling = useRef(false);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -98,6 +109,7 @@ export function WheelColumn({
       }
     };
     const onUser = (): void => {
+      stopMove.current();
       userScrolling.current = true;
     };
     const onScrollEnd = (): void => {
@@ -133,6 +145,23 @@ export function WheelColumn({
     };
   }, [rows.length]);
 
+  const moveKey = moveTo?.key;
+  const lastMoveKey = useRef(moveKey);
+  const move = useRef(moveTo);
+  move.current = moveTo;
+  // After the rows of the same render are laid out, so the target row exists.
+  useEffect(() => {
+    const el = ref.current;
+    const wanted = move.current;
+    if (!el || wanted === undefined || moveKey === lastMoveKey.current) return;
+    lastMoveKey.current = moveKey;
+    const index = clampRow(wanted.index, el.childElementCount);
+    stopMove.current = glide(el, index * rowHeight(el), wanted.durationMs ?? 250, () => {
+      last.current = index;
+    });
+    return () => stopMove.current();
+  }, [moveKey]);
+
   const pad = `calc(${(heightD - WHEEL_ROW_D) / 2} * var(--d))`;
   return (
     <div className="picker-wheel" style={{ height: `calc(${heightD} * var(--d))` }}>
@@ -146,13 +175,76 @@ export function WheelColumn({
       >
         {rows.map((text, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional, index i is always row i
-          <div key={i} className="picker-wheel-row">
+          <div key={i} className="picker-wheel-row" style={rowStyle(rowFontD?.(i))}>
             {text}
           </div>
         ))}
       </div>
     </div>
   );
+}
+
+function rowStyle(fontD: number | undefined): { fontSize: string } | undefined {
+  return fontD === undefined ? undefined : { fontSize: `calc(${fontD} * var(--d))` };
+}
+
+/** Flutter-style ease-in-out: the cubic Bézier (0.42, 0) (0.58, 1), solved for its x by bisection. */
+export function easeInOut(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const bezier = (u: number, a: number, b: number) =>
+    3 * a * u * (1 - u) ** 2 + 3 * b * u * u * (1 - u) + u ** 3;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 30; i++) {
+    const mid = (lo + hi) / 2;
+    if (bezier(mid, 0.42, 0.58) < t) lo = mid;
+    else hi = mid;
+  }
+  return bezier((lo + hi) / 2, 0, 1);
+}
+
+const nextFrame = (step: (now: number) => void): number =>
+  typeof requestAnimationFrame === "function"
+    ? requestAnimationFrame(step)
+    : (setTimeout(() => step(performance.now()), 16) as unknown as number);
+
+const cancelFrame = (id: number): void => {
+  if (typeof cancelAnimationFrame === "function") cancelAnimationFrame(id);
+  else clearTimeout(id);
+};
+
+/**
+ * Scrolls `el` to `target` over `durationMs`. Snapping is off meanwhile, since the browser would
+ * otherwise snap every intermediate position to a row. Returns the stop, which leaves it there.
+ */
+function glide(el: HTMLElement, target: number, durationMs: number, done: () => void): () => void {
+  const from = el.scrollTop;
+  const start = performance.now();
+  let frame = 0;
+  let running = true;
+  const finish = (): void => {
+    running = false;
+    el.style.scrollSnapType = "";
+  };
+  el.style.scrollSnapType = "none";
+  const step = (now: number): void => {
+    if (!running) return;
+    const t = durationMs <= 0 ? 1 : Math.min(1, (now - start) / durationMs);
+    el.scrollTop = from + (target - from) * easeInOut(t);
+    if (t < 1) {
+      frame = nextFrame(step);
+      return;
+    }
+    finish();
+    done();
+  };
+  frame = nextFrame(step);
+  return () => {
+    if (!running) return;
+    cancelFrame(frame);
+    finish();
+  };
 }
 
 function rowHeight(el: HTMLElement): number {
