@@ -4,6 +4,7 @@ import { deviceServices } from "./device";
 import { kitDemoServices } from "./kit_demo";
 import { pickersServices } from "./pickers";
 import { productServices } from "./product";
+import { recordServices } from "./record";
 import { shellServices } from "./shell";
 
 /** Every numbered service by its code; each area adds one import and one spread line. */
@@ -14,4 +15,5 @@ export const allServices: ServiceTable = {
   ...pickersServices,
   ...deviceServices,
   ...productServices,
+  ...recordServices,
 };
