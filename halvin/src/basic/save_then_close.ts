@@ -15,6 +15,8 @@ export interface SaveThenCloseOptions {
   failureText?: string;
   /** The result the page closes with; none unless given. */
   result?: ResultMap;
+  /** Whether a reply confirms the save; `state` "suc" unless given (some services answer in `str`). */
+  isDone?: (reply: ReplyMap) => boolean;
 }
 
 export interface SaveThenClose {
@@ -58,8 +60,8 @@ export function useSaveThenClose(options: SaveThenCloseOptions = {}): SaveThenCl
       const page = currentPageEntry();
       const { failureText = "保存失败" } = latest.current;
       const done = await submitUnderOverlay(request, failureText, async (reply) => {
-        const { doneText = "保存成功", refusalText } = latest.current;
-        if (reply.state !== "suc") {
+        const { doneText = "保存成功", refusalText, isDone } = latest.current;
+        if (!(isDone ? isDone(reply) : reply.state === "suc")) {
           toast(refusalText ? refusalText(reply) : `保存失败(${textForm(reply.state)})`);
           return false;
         }
