@@ -1,5 +1,6 @@
 import type { ServiceTable } from "../types";
 import { accountServices } from "./account";
+import { addressServices } from "./address";
 import { deviceServices } from "./device";
 import { kitDemoServices } from "./kit_demo";
 import { pickersServices } from "./pickers";
@@ -12,6 +13,7 @@ export const allServices: ServiceTable = {
   ...shellServices,
   ...kitDemoServices,
   ...accountServices,
+  ...addressServices,
   ...pickersServices,
   ...deviceServices,
   ...productServices,
