@@ -1,5 +1,7 @@
 import { accountRoutes } from "../services/account";
+import { articleRoutes } from "../services/article";
 import { deviceRoutes } from "../services/device";
+import { monitorRoutes } from "../services/monitor";
 import { productRoutes } from "../services/product";
 import type { RouteTable } from "../types";
 import { avatarRoutes } from "./avatar";
@@ -20,4 +22,6 @@ export const allRoutes: RouteTable = [
   ...linksRoutes,
   ...deviceRoutes,
   ...productRoutes,
+  ...monitorRoutes,
+  ...articleRoutes,
 ];

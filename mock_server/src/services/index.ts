@@ -1,8 +1,11 @@
 import type { ServiceTable } from "../types";
 import { accountServices } from "./account";
 import { addressServices } from "./address";
+import { articleServices } from "./article";
 import { deviceServices } from "./device";
+import { familyServices } from "./family";
 import { kitDemoServices } from "./kit_demo";
+import { monitorServices } from "./monitor";
 import { pickersServices } from "./pickers";
 import { productServices } from "./product";
 import { recordServices } from "./record";
@@ -18,4 +21,7 @@ export const allServices: ServiceTable = {
   ...deviceServices,
   ...productServices,
   ...recordServices,
+  ...monitorServices,
+  ...articleServices,
+  ...familyServices,
 };

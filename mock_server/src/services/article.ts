@@ -1,0 +1,41 @@
+import { requireUser } from "../context";
+import { textReply } from "../reply";
+import { ARTICLE_COVER_PATH, articleCoverPath, articleCoverSvg, seedArticles } from "../seed/article";
+import { defineState } from "../state";
+import type { RouteTable, ServiceTable } from "../types";
+
+const articleState = defineState(() => ({ articles: seedArticles() }));
+
+function whole(value: unknown, fallback: number): number {
+  const n = typeof value === "number" ? value : Number(typeof value === "string" ? value : Number.NaN);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+export const articleServices: ServiceTable = {
+  /** The knowledge articles, newest first, one page of `rows`. */
+  "560011": (params, ctx) => {
+    requireUser(ctx);
+    const page = whole(params.page, 1);
+    const rows = whole(params.rows, 20);
+    const all = articleState().articles;
+    const slice = all.slice((page - 1) * rows, page * rows).map((a) => ({
+      knowId: a.knowId,
+      knowName: a.knowName,
+      knowContextText: a.knowContextText,
+      knowContextImg: articleCoverPath(a),
+      eaName: a.eaName,
+      createTime: a.createTime,
+    }));
+    return { state: "suc", total: all.length, rows: slice };
+  },
+};
+
+/** The generated covers the article rows point at. */
+export const articleRoutes: RouteTable = [
+  {
+    method: "GET",
+    path: ARTICLE_COVER_PATH,
+    handle: (req) =>
+      textReply(articleCoverSvg(req.query.bg ?? "", req.query.motif ?? ""), 200, "image/svg+xml; charset=utf-8"),
+  },
+];
