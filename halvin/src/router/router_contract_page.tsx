@@ -3,6 +3,7 @@ import { accountRoutes } from "../pages/account/routes";
 import { debugRoutes } from "../pages/debug/routes";
 import { homeRoutes } from "../pages/home/routes";
 import { initRoutes } from "../pages/init/routes";
+import { monitorRoutes } from "../pages/monitor/routes";
 import type { FamilyRoutes } from "./family_routes";
 import { lazyPage, RoutePage } from "./lazy_page";
 import { ROUTE_ORDER, type RouteName } from "./route_names";
@@ -19,6 +20,7 @@ const PAGES: FamilyRoutes = {
   ...homeRoutes,
   ...initRoutes,
   ...debugRoutes,
+  ...monitorRoutes,
 };
 const CropImagePage = lazyPage(() => import("../pages/image/crop_image_page").then((m) => m.CropImagePage));
 

@@ -1,0 +1,15 @@
+import type { FamilyRoutes } from "../../router/family_routes";
+import { lazyPage } from "../../router/lazy_page";
+
+export const monitorRoutes: FamilyRoutes = {
+  bloodPressureListPage: lazyPage(() =>
+    import("./record/vital_list_page").then((m) => m.BloodPressureListPage),
+  ),
+  bloodSugarListPage: lazyPage(() => import("./record/vital_list_page").then((m) => m.BloodSugarListPage)),
+  bodyTemperatureListPage: lazyPage(() =>
+    import("./record/vital_list_page").then((m) => m.BodyTemperatureListPage),
+  ),
+  weightListPage: lazyPage(() => import("./record/vital_list_page").then((m) => m.WeightListPage)),
+  bloodOxygenListPage: lazyPage(() => import("./record/vital_list_page").then((m) => m.BloodOxygenListPage)),
+  heartRateListPage: lazyPage(() => import("./record/vital_list_page").then((m) => m.HeartRateListPage)),
+};
