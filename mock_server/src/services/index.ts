@@ -9,7 +9,9 @@ import { monitorServices } from "./monitor";
 import { pickersServices } from "./pickers";
 import { productServices } from "./product";
 import { recordServices } from "./record";
+import { reportServices } from "./report";
 import { shellServices } from "./shell";
+import { sportServices } from "./sport";
 
 /** Every numbered service by its code; each area adds one import and one spread line. */
 export const allServices: ServiceTable = {
@@ -24,4 +26,6 @@ export const allServices: ServiceTable = {
   ...monitorServices,
   ...articleServices,
   ...familyServices,
+  ...sportServices,
+  ...reportServices,
 };

@@ -1,0 +1,67 @@
+import { requireUser } from "../context";
+import type { ServiceTable } from "../types";
+import { isRealDay, recommendSportKcal, sportDays } from "./sport";
+
+/** The mood and sleep records of a period, as the diary keeps them. */
+export interface DiaryReportLists {
+  mood: Record<string, unknown>[];
+  sleep: Record<string, unknown>[];
+}
+
+type DiaryReportSource = (userId: string, startDate: string, endDate: string) => DiaryReportLists;
+
+// The diaries live in their own area; until it offers its records this report has none.
+let diaryReportSource: DiaryReportSource = () => ({ mood: [], sleep: [] });
+
+/** Lets the diary area hand its records of a period to the report. */
+export function setDiaryReportSource(source: DiaryReportSource): void {
+  diaryReportSource = source;
+}
+
+/** The sport block of a period: totals, the days that reached the recommendation, one row per day. */
+export function userSportDto(userId: string, startDate: string, endDate: string): Record<string, unknown> {
+  const days = sportDays(userId)
+    .filter((entry) => entry.day >= startDate && entry.day <= endDate)
+    .reverse();
+  const target = recommendSportKcal(userId);
+  return {
+    minuteTotal: days.reduce((sum, entry) => sum + entry.minutes, 0),
+    recommendDay: days.filter((entry) => entry.kcal >= target).length,
+    calorieTotal: Math.round(days.reduce((sum, entry) => sum + entry.kcal, 0)),
+    userSportList: days.map((entry) => ({
+      calorie: String(Math.round(entry.kcal)),
+      measureTime: entry.day,
+      steps: String(entry.steps),
+      minute: String(entry.minutes),
+    })),
+  };
+}
+
+export const reportServices: ServiceTable = {
+  /** The report of a period: exercise, nutrition (none yet), mood and sleep. */
+  "800112": (params, ctx) => {
+    const user = requireUser(ctx);
+    const { startDate, endDate } = params;
+    if (
+      typeof startDate !== "string" ||
+      typeof endDate !== "string" ||
+      !isRealDay(startDate) ||
+      !isRealDay(endDate)
+    ) {
+      return { state: "err", token: "err_login_001", str: "日期格式错误" };
+    }
+    const diary = diaryReportSource(user.userId, startDate, endDate);
+    return {
+      state: "suc",
+      data: {
+        startDate,
+        endDate,
+        photomiddle: user.photomiddle,
+        userSportDto: userSportDto(user.userId, startDate, endDate),
+        userNurMap: {},
+        userSpiritDto: diary.mood,
+        userSleepDto: diary.sleep,
+      },
+    };
+  },
+};
