@@ -1,7 +1,7 @@
 import "./picker.css";
 import { argbToCss, BaseColors, density, useKitTheme } from "mantle_core_kit";
 import { type ReactNode, useEffect, useState } from "react";
-import { CancelIcon, CornerIcon, OkIcon } from "./picker_icons";
+import { CancelIcon, CornerIcon, OkIcon } from "../widget/icons/sheet_icons";
 
 /** Body height of a sheet when none is given: 400 d, in pixels. */
 export function kBoxWidgetHeight(): number {

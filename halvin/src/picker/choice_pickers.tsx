@@ -1,7 +1,7 @@
 import { argbToCss, BaseColors } from "mantle_core_kit";
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { PersonIcon, RadioIcon } from "../widget/icons/sheet_icons";
 import { BoxWidget } from "./box_widget";
-import { PersonIcon, RadioIcon } from "./picker_icons";
 import { closeSheet, openPickerSheet, toast } from "./picker_sheet";
 
 const LIST_ROW_D = 72;

@@ -1,20 +1,7 @@
 export { BoxWidget, type BoxWidgetProps, kBoxWidgetHeight } from "./box_widget";
-export { ListPicker, type PickerPadding, SexPicker } from "./choice_pickers";
-export { calcDateCount, DatePickerModel, digits, type PickerModel, TimePickerModel } from "./date_model";
-export { DatePicker, type DateTimeOptions } from "./date_picker";
-export { IdCardVerifyPicker } from "./id_card_verify_picker";
-export { InputPicker, type InputPickerOptions } from "./input_picker";
-export { NumberPicker, type TouchNumberOptions } from "./number_picker";
-export { PhoneVerifyPicker } from "./phone_verify_picker";
-export {
-  SchedulePicker,
-  type ScheduleWithDurationOptions,
-  type ScheduleWithDurationResult,
-  type ScheduleWithNumOptions,
-  type ScheduleWithNumResult,
-} from "./schedule_picker";
-export { SmsSendButton } from "./sms_send_button";
-export { TextField, type TextFieldProps } from "./text_field";
+export { IdCardVerifyPicker } from "./business/id_card_verify_picker";
+export { PhoneVerifyPicker } from "./business/phone_verify_picker";
+export { SmsSendButton } from "./business/sms_send_button";
 export {
   SMS_COUNTDOWN_SECONDS,
   type SmsCountdown,
@@ -22,5 +9,18 @@ export {
   sendCodeCheck,
   smsButtonText,
   useSmsCountdown,
-} from "./use_sms_countdown";
+} from "./business/use_sms_countdown";
+export { ListPicker, type PickerPadding, SexPicker } from "./choice_pickers";
+export { calcDateCount, DatePickerModel, digits, type PickerModel, TimePickerModel } from "./date_model";
+export { DatePicker, type DateTimeOptions } from "./date_picker";
+export { InputPicker, type InputPickerOptions } from "./input_picker";
+export { NumberPicker, type TouchNumberOptions } from "./number_picker";
+export {
+  SchedulePicker,
+  type ScheduleWithDurationOptions,
+  type ScheduleWithDurationResult,
+  type ScheduleWithNumOptions,
+  type ScheduleWithNumResult,
+} from "./schedule_picker";
+export { TextField, type TextFieldProps } from "./text_field";
 export { WheelColumn, type WheelColumnProps } from "./wheel_column";

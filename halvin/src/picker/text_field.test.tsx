@@ -1,7 +1,8 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { digitsOnly, idCardChars, limitEdit, TextField, withoutIdeographs } from "./text_field";
+import { digitsOnly, idCardChars, limitEdit, withoutIdeographs } from "../widget/form/text_filters";
+import { TextField } from "./text_field";
 
 afterEach(cleanup);
 

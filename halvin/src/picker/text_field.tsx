@@ -1,5 +1,6 @@
 import "./picker.css";
 import type { ReactNode } from "react";
+import { limitEdit } from "../widget/form/text_filters";
 
 export interface TextFieldProps {
   value: string;
@@ -45,17 +46,6 @@ export function TextField({
   );
 }
 
-/**
- * The text an edit leaves under a length limit: a full field refuses the edit (a character typed
- * into its middle must not push its last one out); a shorter one takes the edit cut to the limit.
- */
-export function limitEdit(previous: string, next: string, maxLength: number | undefined): string {
-  if (maxLength === undefined) return next;
-  const chars = [...next];
-  if (chars.length <= maxLength) return next;
-  return [...previous].length >= maxLength ? previous : chars.slice(0, maxLength).join("");
-}
-
 /** A tap on the sheet outside any control takes the focus away, closing the keyboard. */
 export function blurOnTap(e: { target: EventTarget | null }): void {
   const target = e.target as HTMLElement | null;
@@ -63,7 +53,3 @@ export function blurOnTap(e: { target: EventTarget | null }): void {
   const active = document.activeElement as HTMLElement | null;
   if (active && (active.tagName === "INPUT" || active.tagName === "TEXTAREA")) active.blur();
 }
-
-export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, "");
-export const withoutIdeographs = (text: string): string => text.replace(/[\u4e00-\u9fa5]/g, "");
-export const idCardChars = (text: string): string => text.replace(/[^0-9xX]/g, "");

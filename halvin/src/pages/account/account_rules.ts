@@ -2,7 +2,7 @@
 // the phone mask and the toasts of the registration and reset replies.
 
 import { type ReplyMap, textForm } from "mantle_core_kit";
-import { limitEdit, withoutIdeographs } from "../../picker/text_field";
+import { limitEdit, withoutIdeographs } from "../../widget/form/text_filters";
 
 const LOGIN_ERRORS: ReadonlyArray<[readonly string[], string]> = [
   [["err_userinfo_001", "err_login_001"], "服务器未知异常错误"],

@@ -11,9 +11,9 @@ import {
 import { type ReactNode, useState } from "react";
 import { toast } from "../../basic/feedback";
 import { SmsSendButton, sendCodeCheck, useSmsCountdown } from "../../picker";
-import { digitsOnly, limitEdit, withoutIdeographs } from "../../picker/text_field";
-import { AccountField } from "./account_fields";
-import { CodeIcon, LockIcon, PhoneIcon } from "./account_icons";
+import { AccountField } from "../../widget/form/account_field";
+import { digitsOnly, limitEdit, withoutIdeographs } from "../../widget/form/text_filters";
+import { CodeIcon, LockIcon, PhoneIcon } from "../../widget/icons/field_icons";
 import type { NumberCheck } from "./account_rules";
 
 const WHITE = 0xffffffff;
@@ -112,7 +112,7 @@ export function CodeForm(props: CodeFormProps): ReactNode {
         onChange={props.onPhone}
         filter={phoneFilter}
         placeholder="请输入手机号码"
-        icon={<PhoneIcon />}
+        icon={<PhoneIcon className="form-field-icon" />}
         inputMode="numeric"
         disabled={props.phoneLocked}
       />
@@ -121,7 +121,7 @@ export function CodeForm(props: CodeFormProps): ReactNode {
         onChange={props.onCode}
         filter={codeFilter}
         placeholder="填写短信验证码"
-        icon={<CodeIcon />}
+        icon={<CodeIcon className="form-field-icon" />}
         trailing={<SmsSendButton countdown={countdown} onSend={() => void sendCode()} />}
       />
       <AccountField
@@ -129,7 +129,7 @@ export function CodeForm(props: CodeFormProps): ReactNode {
         onChange={props.onPassword}
         filter={passwordFilter}
         placeholder="密码为8-16位任意字符"
-        icon={<LockIcon />}
+        icon={<LockIcon className="form-field-icon" />}
         password
       />
     </>

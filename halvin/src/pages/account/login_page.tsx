@@ -19,9 +19,11 @@ import { configKeys } from "../../config/config_keys";
 import { type WechatResponse, wechatSdk } from "../../platform/wechat";
 import { RouterContractPage } from "../../router/router_contract_page";
 import { AppLogoWidget } from "../../widget/app_logo_widget";
+import { AccountField } from "../../widget/form/account_field";
+import { PillButton } from "../../widget/form/pill_button";
+import { WechatLogo } from "../../widget/icons/brand_icons";
+import { LockIcon, UserIcon } from "../../widget/icons/field_icons";
 import { checkIsInit } from "../init/check_is_init";
-import { AccountField, PillButton } from "./account_fields";
-import { LockIcon, UserIcon, WechatLogo } from "./account_icons";
 import { loginFieldFilter } from "./account_rules";
 import { loginWithWechatCode, toLogin, WECHAT_AUTH_SCOPE, WECHAT_AUTH_STATE } from "./login_actions";
 
@@ -175,7 +177,7 @@ export function LoginPage(): ReactNode {
             onChange={setAccount}
             filter={loginFieldFilter}
             placeholder="UID/手机/昵称/证件号码"
-            icon={<UserIcon />}
+            icon={<UserIcon className="form-field-icon" />}
             onFocusChange={setKeyboardOpen}
           />
           <AccountField
@@ -186,7 +188,7 @@ export function LoginPage(): ReactNode {
             }}
             filter={loginFieldFilter}
             placeholder="您的登录密码"
-            icon={<LockIcon />}
+            icon={<LockIcon className="form-field-icon" />}
             password
             onFocusChange={setKeyboardOpen}
           />

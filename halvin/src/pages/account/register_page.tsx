@@ -4,7 +4,7 @@ import { AgreementLinks } from "../../basic/agreement_links";
 import { toast } from "../../basic/feedback";
 import { submitUnderOverlay } from "../../basic/submit";
 import { configKeys } from "../../config/config_keys";
-import { PillButton } from "./account_fields";
+import { PillButton } from "../../widget/form/pill_button";
 import { registerCheck, registerNumberCheck, registerReplyError } from "./account_rules";
 import { CodeForm, CodeFormPage, type CodeServices, useCodeFields } from "./code_form";
 

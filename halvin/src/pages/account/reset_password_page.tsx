@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { toast } from "../../basic/feedback";
 import { submitUnderOverlay } from "../../basic/submit";
 import { configKeys } from "../../config/config_keys";
-import { PillButton } from "./account_fields";
+import { PillButton } from "../../widget/form/pill_button";
 import { maskPhone, resetCheck, resetNumberCheck, resetReplyError } from "./account_rules";
 import { CodeForm, CodeFormPage, type CodeServices, useCodeFields } from "./code_form";
 

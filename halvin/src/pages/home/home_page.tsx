@@ -10,6 +10,13 @@ import { ShoppingCartManager } from "../../manager/shopping_cart/shopping_cart_m
 import { ActivityPermission } from "../../platform/activity_permission";
 import { wechatSdk } from "../../platform/wechat";
 import {
+  DeviceTabIcon,
+  HomeTabIcon,
+  MessageTabIcon,
+  MineTabIcon,
+  ShopTabIcon,
+} from "../../widget/icons/tab_icons";
+import {
   type MessageListPageState,
   MessageListPlaceholder,
   MinePlaceholder,
@@ -17,7 +24,6 @@ import {
   ProductHomePlaceholder,
   ProductListPlaceholder,
 } from "./home_tabs";
-import { DeviceTabIcon, HomeTabIcon, MessageTabIcon, MineTabIcon, ShopTabIcon } from "./tab_icons";
 
 const MESSAGE_TAB = 2;
 const SHOP_TAB = 1;

@@ -18,7 +18,13 @@ import {
 } from "react";
 import { configKeys } from "../../config/config_keys";
 import { asInt } from "../../data/as_t";
-import { DeviceTabIcon, HomeTabIcon, MessageTabIcon, MineTabIcon, ShopTabIcon } from "./tab_icons";
+import {
+  DeviceTabIcon,
+  HomeTabIcon,
+  MessageTabIcon,
+  MineTabIcon,
+  ShopTabIcon,
+} from "../../widget/icons/tab_icons";
 
 // Stand-ins for the five tabs until their own pages land; each keeps the interface the home page
 // drives (the messages tab's unread count, the dashboard's controller, the devices-changed callback).

@@ -6,7 +6,7 @@ import { submitUnderOverlay } from "../../basic/submit";
 import { currentUserHeight, currentUserWeight } from "../../data/user_info_ext";
 import { DatePicker, ListPicker, NumberPicker, SexPicker } from "../../picker";
 import { RouterContractPage } from "../../router/router_contract_page";
-import { ForwardArrow } from "../account/account_icons";
+import { ForwardArrow } from "../../widget/icons/field_icons";
 import { checkIsInit } from "./check_is_init";
 import {
   ACTIVITY_ITEMS,

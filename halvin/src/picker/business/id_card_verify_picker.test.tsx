@@ -3,9 +3,9 @@ import { DebugUtil } from "mantle_core_kit";
 import { MOCK_BASE_URL, mswServer } from "mock_server";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { drainPromises, noToastLeft, REPLY_WAIT, toastShown } from "../wait_test_support";
+import { drainPromises, noToastLeft, REPLY_WAIT, toastShown } from "../../wait_test_support";
+import { openSheet, PENDING, signIn, toastText } from "../sheet_test_support";
 import { IdCardVerifyPicker } from "./id_card_verify_picker";
-import { openSheet, PENDING, signIn, toastText } from "./sheet_test_support";
 
 const SECRET = "s3cretFaceClientValue0123456789ab";
 const VALID_ID = "11010519491231002X";

@@ -1,9 +1,10 @@
 import { currentUserId, Request } from "mantle_core_kit";
 import { type ReactNode, useRef, useState } from "react";
-import { configKeys } from "../config/config_keys";
-import { CodeIcon, PhoneIcon } from "./picker_icons";
-import { closeSheet, logFailure, openPickerSheet, toast } from "./picker_sheet";
-import { idCardChars, TextField } from "./text_field";
+import { configKeys } from "../../config/config_keys";
+import { idCardChars } from "../../widget/form/text_filters";
+import { CodeIcon, PhoneIcon } from "../../widget/icons/field_icons";
+import { closeSheet, logFailure, openPickerSheet, toast } from "../picker_sheet";
+import { TextField } from "../text_field";
 import { faceToken, idMatched, judgeCertReply } from "./verify_replies";
 import { VerifySheet } from "./verify_sheet";
 
@@ -73,7 +74,7 @@ function IdCardVerifySheet(): ReactNode {
         onChange={setName}
         maxLength={8}
         placeholder="请输入姓名"
-        icon={<PhoneIcon />}
+        icon={<PhoneIcon className="picker-field-icon" />}
       />
       <TextField
         value={certNo}
@@ -81,7 +82,7 @@ function IdCardVerifySheet(): ReactNode {
         filter={idCardChars}
         maxLength={18}
         placeholder="请输入身份证号"
-        icon={<CodeIcon />}
+        icon={<CodeIcon className="picker-field-icon" />}
       />
     </VerifySheet>
   );

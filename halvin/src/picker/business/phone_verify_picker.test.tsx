@@ -3,11 +3,11 @@ import { DebugUtil } from "mantle_core_kit";
 import { MOCK_BASE_URL, mswServer, recordSentServices, type SentService } from "mock_server";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { configKeys } from "../config/config_keys";
-import { currentUserInfoId } from "../data/user_info_ext";
-import { drainPromises, REPLY_WAIT, toastShown } from "../wait_test_support";
+import { configKeys } from "../../config/config_keys";
+import { currentUserInfoId } from "../../data/user_info_ext";
+import { drainPromises, REPLY_WAIT, toastShown } from "../../wait_test_support";
+import { openSheet, signIn, toastText } from "../sheet_test_support";
 import { PhoneVerifyPicker } from "./phone_verify_picker";
-import { openSheet, signIn, toastText } from "./sheet_test_support";
 
 let sent: Promise<SentService>[];
 

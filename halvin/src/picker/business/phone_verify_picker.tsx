@@ -1,11 +1,12 @@
 import { currentUserId, Request, textForm } from "mantle_core_kit";
 import { type ReactNode, useRef, useState } from "react";
-import { configKeys } from "../config/config_keys";
-import { currentUserInfoId } from "../data/user_info_ext";
-import { CodeIcon, PhoneIcon } from "./picker_icons";
-import { closeSheet, logFailure, openPickerSheet, toast } from "./picker_sheet";
+import { configKeys } from "../../config/config_keys";
+import { currentUserInfoId } from "../../data/user_info_ext";
+import { digitsOnly, withoutIdeographs } from "../../widget/form/text_filters";
+import { CodeIcon, PhoneIcon } from "../../widget/icons/field_icons";
+import { closeSheet, logFailure, openPickerSheet, toast } from "../picker_sheet";
+import { TextField } from "../text_field";
 import { SmsSendButton } from "./sms_send_button";
-import { digitsOnly, TextField, withoutIdeographs } from "./text_field";
 import { sendCodeCheck, useSmsCountdown } from "./use_sms_countdown";
 import { judgePhoneVerifyReply } from "./verify_replies";
 import { VerifySheet } from "./verify_sheet";
@@ -96,7 +97,7 @@ function PhoneVerifySheet({ phone: given }: { phone: string | null | undefined }
         maxLength={11}
         placeholder="请输入手机号码"
         inputMode="numeric"
-        icon={<PhoneIcon />}
+        icon={<PhoneIcon className="picker-field-icon" />}
       />
       <TextField
         value={code}
@@ -104,7 +105,7 @@ function PhoneVerifySheet({ phone: given }: { phone: string | null | undefined }
         filter={withoutIdeographs}
         maxLength={4}
         placeholder="填写短信验证码"
-        icon={<CodeIcon />}
+        icon={<CodeIcon className="picker-field-icon" />}
         trailing={<SmsSendButton countdown={countdown} onSend={send} />}
       />
     </VerifySheet>

@@ -1,4 +1,4 @@
-import "./picker.css";
+import "../picker.css";
 import { argbToCss, BaseColors } from "mantle_core_kit";
 import type { ReactNode } from "react";
 import { type SmsCountdown, smsButtonText } from "./use_sms_countdown";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { BoxWidget } from "./box_widget";
-import { blurOnTap } from "./text_field";
+import { BoxWidget } from "../box_widget";
+import { blurOnTap } from "../text_field";
 
 export interface VerifySheetProps {
   hint: string;

@@ -1,5 +1,6 @@
+import "./form.css";
 import { type CompositionEvent, type ReactNode, useRef, useState } from "react";
-import { EyeIcon } from "./account_icons";
+import { EyeIcon } from "../icons/field_icons";
 
 export interface AccountFieldProps {
   value: string;
@@ -17,7 +18,7 @@ export interface AccountFieldProps {
 }
 
 /**
- * One underlined input line. While an input method composes (pinyin and the like) the raw text is
+ * One underlined input line with its mark before it (give the icon the class "form-field-icon"). While an input method composes (pinyin and the like) the raw text is
  * left alone, since rewriting it would break the composition; the filter runs when it ends.
  */
 export function AccountField(props: AccountFieldProps): ReactNode {
@@ -58,24 +59,15 @@ export function AccountField(props: AccountFieldProps): ReactNode {
       {password ? (
         <button
           type="button"
-          className="acc-eye"
+          className="form-eye"
           aria-label={visible ? "隐藏密码" : "显示密码"}
           aria-pressed={visible}
           onClick={() => setVisible((shown) => !shown)}
         >
-          <EyeIcon open={visible} />
+          <EyeIcon open={visible} className="form-field-icon" />
         </button>
       ) : null}
       {props.trailing}
     </label>
-  );
-}
-
-/** The pill-shaped full-width button of the account forms. */
-export function PillButton(props: { text: string; color: string; onTap: () => void }): ReactNode {
-  return (
-    <button type="button" className="acc-pill" style={{ background: props.color }} onClick={props.onTap}>
-      {props.text}
-    </button>
   );
 }
