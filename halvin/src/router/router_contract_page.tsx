@@ -1,5 +1,6 @@
 import { BaseRouterContract, EmptyPage, RouterContract } from "mantle_core_kit";
 import { accountRoutes } from "../pages/account/routes";
+import { addressRoutes } from "../pages/address/routes";
 import { debugRoutes } from "../pages/debug/routes";
 import { homeRoutes } from "../pages/home/routes";
 import { initRoutes } from "../pages/init/routes";
@@ -17,6 +18,7 @@ export type { RouteName } from "./route_names";
  */
 const PAGES: FamilyRoutes = {
   ...accountRoutes,
+  ...addressRoutes,
   ...homeRoutes,
   ...initRoutes,
   ...debugRoutes,
