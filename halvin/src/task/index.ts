@@ -1,0 +1,1 @@
+export { runUploadSportTask, startUploadSportTask } from "./upload_sport_task";
