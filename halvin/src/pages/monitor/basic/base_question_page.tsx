@@ -1,0 +1,289 @@
+import { Clipboard } from "@capacitor/clipboard";
+import { argbToCss, BaseNavButton, BaseScaffold, ColorExt, DebugUtil, useBaseColors } from "mantle_core_kit";
+import { type ReactNode, type UIEvent, useEffect, useMemo, useRef, useState } from "react";
+import { logError, toast } from "../../../basic/feedback";
+import { WentifuhaoIcon } from "../../../widget/icons/diary_icons";
+import { recordIconUrl } from "../../../widget/icons/record_icons";
+import {
+  QuestionDuration,
+  QuestionInputNum,
+  QuestionInputText,
+  QuestionInputTouchNum,
+  QuestionMultipleChoice,
+  QuestionMultipleRuler,
+  QuestionRadioBox,
+  QuestionScheduleWithDuration,
+  QuestionScheduleWithNum,
+  QuestionUnknown,
+} from "../component/question_cell";
+import {
+  type OptionMap,
+  Question,
+  QuestionType,
+  type ScheduleDurationAnswer,
+  type ScheduleNumAnswer,
+} from "../component/question_info";
+import {
+  ADVANCE_ANIMATION_MS,
+  ADVANCE_DELAY_MS,
+  animateScrollLeft,
+  currentPageOf,
+  visiblePages,
+} from "./base_question_page_pager";
+import "./base_question_page.css";
+
+export interface BaseQuestionWidgetProps {
+  /**
+   * The questions in page order. They stay the caller's: each new answer is written into its
+   * question's `answer` and nothing else changes, so the caller reads the answers from its own
+   * objects. Keep the same objects across renders.
+   */
+  questions: Question<unknown, unknown>[];
+  /** The page's title bar. */
+  appBar: ReactNode;
+  /** Given `questions` when "保存提交" is tapped with every question answered. */
+  onSubmit: (questions: Question<unknown, unknown>[]) => void;
+}
+
+const BTN_OK = recordIconUrl("btn_ok");
+
+/** true when every question is answered; true for none. */
+export function checkAnswer(questions: readonly Question<unknown, unknown>[]): boolean {
+  return questions.every((question) => question.hasAnswered);
+}
+
+/** How an answer moves the questionnaire on. */
+type AfterAnswer = "advance" | "stay" | "ruler";
+
+/**
+ * The paged questionnaire: markers that light as questions are answered, the title of the page on
+ * screen, one page per question, and "保存提交" once all are answered. An answer on any page but
+ * the last moves on after 500 ms, except for multiple choice and rulers; any scroll cancels that.
+ */
+export function BaseQuestionWidget({ questions, appBar, onSubmit }: BaseQuestionWidgetProps) {
+  const colors = useBaseColors();
+  const primary = argbToCss(colors.primaryColor());
+  const divider = argbToCss(ColorExt.autoFit(colors.dividerColor()));
+  const count = questions.length;
+  const [currentPage, setCurrentPage] = useState(0);
+  const [, setRefreshCount] = useState(0);
+  const [answerCount, setAnswerCount] = useState(0);
+  const [shown, setShown] = useState<[number, number]>([0, 0]);
+  const pager = useRef<HTMLDivElement>(null);
+  const advanceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const stopMove = useRef<(() => void) | undefined>(undefined);
+  const zeroDelays = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const delays = zeroDelays.current;
+    return () => {
+      mounted.current = false;
+      clearTimeout(advanceTimer.current);
+      stopMove.current?.();
+      for (const delay of delays) clearTimeout(delay);
+    };
+  }, []);
+
+  const cancelTimer = () => {
+    clearTimeout(advanceTimer.current);
+    advanceTimer.current = undefined;
+  };
+
+  const nextPage = () => {
+    const element = pager.current;
+    if (!element || element.clientWidth <= 0) return;
+    const target = Math.min(currentPageOf(element.scrollLeft / element.clientWidth, count) + 1, count - 1);
+    stopMove.current?.();
+    stopMove.current = animateScrollLeft(element, target * element.clientWidth, ADVANCE_ANIMATION_MS);
+  };
+
+  const resetTimer = (index: number) => {
+    cancelTimer();
+    if (index >= count - 1) return;
+    advanceTimer.current = setTimeout(() => {
+      advanceTimer.current = undefined;
+      nextPage();
+    }, ADVANCE_DELAY_MS);
+  };
+
+  const onPagerScroll = (event: UIEvent<HTMLDivElement>) => {
+    const element = event.currentTarget;
+    if (element.clientWidth <= 0) return;
+    // Any movement, the user's or the move's own, ends a pending advance.
+    cancelTimer();
+    const p = element.scrollLeft / element.clientWidth;
+    setCurrentPage(currentPageOf(p, count));
+    const [first, last] = visiblePages(p, count);
+    setShown((old) => (old[0] === first && old[1] === last ? old : [first, last]));
+  };
+
+  // A finger on the pages takes over from a move in progress.
+  const onTouchStart = () => {
+    stopMove.current?.();
+    stopMove.current = undefined;
+  };
+
+  const write = (index: number, value: unknown, after: AfterAnswer) => {
+    questions[index].answer = value;
+    if (after === "ruler") {
+      // The ruler reports while its page is being built; redraw the markers once that is done.
+      const delay = setTimeout(() => {
+        zeroDelays.current.delete(delay);
+        if (mounted.current) setRefreshCount((n) => n + 1);
+      }, 0);
+      zeroDelays.current.add(delay);
+      return;
+    }
+    setAnswerCount((n) => n + 1);
+    if (after === "advance") resetTimer(index);
+  };
+
+  const copyUnknown = (index: number) => {
+    Clipboard.write({ string: questions[index].toString() })
+      .then(() => toast("内容已复制"))
+      .catch(logError("复制失败"));
+    setAnswerCount((n) => n + 1);
+    resetTimer(index);
+  };
+
+  const createQuestionCell = (question: Question<unknown, unknown>, index: number): ReactNode => {
+    try {
+      switch (question.type) {
+        case QuestionType.radioBox:
+          return (
+            <QuestionRadioBox
+              question={Question.castFrom<OptionMap[], OptionMap>(question)}
+              onChanged={(v) => write(index, v, "advance")}
+            />
+          );
+        case QuestionType.multipleChoice:
+          return (
+            <QuestionMultipleChoice
+              question={Question.castFrom<OptionMap[], OptionMap[]>(question)}
+              onChanged={(v) => write(index, v, "stay")}
+            />
+          );
+        case QuestionType.multipleRulerNum:
+          return (
+            <QuestionMultipleRuler
+              question={Question.castFrom<OptionMap[], number[]>(question)}
+              onChanged={(v) => write(index, v, "ruler")}
+            />
+          );
+        case QuestionType.duration:
+          return (
+            <QuestionDuration
+              question={Question.castFrom<OptionMap, number>(question)}
+              onChanged={(v) => write(index, v, "advance")}
+            />
+          );
+        case QuestionType.inputNum:
+          return (
+            <QuestionInputNum
+              question={Question.castFrom<OptionMap, number>(question)}
+              onChanged={(v) => write(index, v, "advance")}
+            />
+          );
+        case QuestionType.inputTouchNum:
+          return (
+            <QuestionInputTouchNum
+              question={Question.castFrom<OptionMap, number>(question)}
+              onChanged={(v) => write(index, v, "advance")}
+            />
+          );
+        case QuestionType.inputText:
+          return (
+            <QuestionInputText
+              question={Question.castFrom<OptionMap, string>(question)}
+              onChanged={(v) => write(index, v, "advance")}
+            />
+          );
+        case QuestionType.scheduleWithDuration:
+          return (
+            <QuestionScheduleWithDuration
+              question={Question.castFrom<OptionMap, ScheduleDurationAnswer>(question)}
+              onChanged={(v) => write(index, v, "advance")}
+            />
+          );
+        case QuestionType.scheduleWithNum:
+          return (
+            <QuestionScheduleWithNum
+              question={Question.castFrom<OptionMap, ScheduleNumAnswer>(question)}
+              onChanged={(v) => write(index, v, "advance")}
+            />
+          );
+        default:
+          return <QuestionUnknown question={question} onChanged={() => copyUnknown(index)} />;
+      }
+    } catch (error) {
+      // A question whose option or answer has the wrong shape shows as broken on its own page.
+      DebugUtil.e(`问题数据出错: ${String(error)}`);
+      return <QuestionUnknown question={question} onChanged={() => copyUnknown(index)} />;
+    }
+  };
+
+  // Rebuilt after an answer and as pages come on screen, not when a ruler reports: the ruler keeps
+  // its own position while its page stays built.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: answerCount is the rebuild signal
+  const pages = useMemo(
+    () =>
+      questions.map((question, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional
+        <div key={index} className="question-page__page" data-page={index}>
+          {index >= shown[0] && index <= shown[1] ? createQuestionCell(question, index) : null}
+        </div>
+      )),
+    [questions, shown, answerCount],
+  );
+
+  const submit = () => {
+    if (!checkAnswer(questions)) {
+      toast("请先完善选项");
+      return;
+    }
+    onSubmit(questions);
+  };
+
+  const title = questions[currentPage]?.title ?? "";
+  const body =
+    count === 0 ? null : (
+      <div className="question-page">
+        <div className="question-page__markers" data-testid="question-markers">
+          {questions.map((question, index) => (
+            <span
+              // biome-ignore lint/suspicious/noArrayIndexKey: one marker per page
+              key={index}
+              className="question-page__marker"
+              data-answered={question.hasAnswered}
+              style={{ background: question.hasAnswered ? primary : divider }}
+            />
+          ))}
+        </div>
+        <div className="question-page__title" data-testid="question-title">
+          <WentifuhaoIcon className="question-page__title-icon" style={{ color: primary }} />
+          <span>{title}</span>
+        </div>
+        <div
+          ref={pager}
+          className="question-page__pager"
+          data-testid="question-pager"
+          onScroll={onPagerScroll}
+          onTouchStart={onTouchStart}
+          onPointerDown={onTouchStart}
+          onWheel={onTouchStart}
+        >
+          {pages}
+        </div>
+      </div>
+    );
+
+  return (
+    <BaseScaffold
+      appBar={appBar}
+      body={body}
+      bottomNavigationBar={checkAnswer(questions) ? BaseNavButton.single("保存提交", submit, BTN_OK) : null}
+    />
+  );
+}
