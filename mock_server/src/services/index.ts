@@ -3,6 +3,7 @@ import { accountServices } from "./account";
 import { addressServices } from "./address";
 import { articleServices } from "./article";
 import { deviceServices } from "./device";
+import { diaryServices } from "./diary";
 import { familyServices } from "./family";
 import { kitDemoServices } from "./kit_demo";
 import { monitorServices } from "./monitor";
@@ -23,6 +24,7 @@ export const allServices: ServiceTable = {
   ...deviceServices,
   ...productServices,
   ...recordServices,
+  ...diaryServices,
   ...monitorServices,
   ...articleServices,
   ...familyServices,
