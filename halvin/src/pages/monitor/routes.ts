@@ -12,4 +12,20 @@ export const monitorRoutes: FamilyRoutes = {
   weightListPage: lazyPage(() => import("./record/vital_list_page").then((m) => m.WeightListPage)),
   bloodOxygenListPage: lazyPage(() => import("./record/vital_list_page").then((m) => m.BloodOxygenListPage)),
   heartRateListPage: lazyPage(() => import("./record/vital_list_page").then((m) => m.HeartRateListPage)),
+  bloodPressureSummaryPage: lazyPage(() =>
+    import("./record/basic_summary_page").then((m) => m.BloodPressureSummaryPage),
+  ),
+  bloodSugarSummaryPage: lazyPage(() =>
+    import("./record/basic_summary_page").then((m) => m.BloodSugarSummaryPage),
+  ),
+  bodyTemperatureSummaryPage: lazyPage(() =>
+    import("./record/basic_summary_page").then((m) => m.BodyTemperatureSummaryPage),
+  ),
+  weightSummaryPage: lazyPage(() => import("./record/weight_summary_page").then((m) => m.WeightSummaryPage)),
+  bloodOxygenSummaryPage: lazyPage(() =>
+    import("./record/basic_summary_page").then((m) => m.BloodOxygenSummaryPage),
+  ),
+  heartRateSummaryPage: lazyPage(() =>
+    import("./record/basic_summary_page").then((m) => m.HeartRateSummaryPage),
+  ),
 };
