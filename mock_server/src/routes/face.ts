@@ -1,6 +1,6 @@
 import { parseForm } from "../form";
 import { jsonReply } from "../reply";
-import { validResidentId } from "../services/pickers";
+import { validResidentId } from "../services/profile";
 import { defineState } from "../state";
 import type { RouteTable } from "../types";
 

@@ -1,6 +1,8 @@
 import { defineState } from "../state";
-import type { MockFamilyMember, MockUser } from "../types";
+import type { MockUser } from "../types";
 import { avatarPath } from "./avatar";
+import { seedFamily } from "./family";
+import { blankProfile } from "./profile";
 
 /** The tenant id the demo accounts were registered under. */
 export const DEMO_EA_ID = "100000000000000000000001";
@@ -20,10 +22,6 @@ export const MINOR_ACCOUNT = { account: "13800138005", password: "123456" } as c
 /** A password user who has not completed the first-run profile yet. */
 export const NEW_ACCOUNT = { account: "13700137000", password: "123456" } as const;
 
-function member(m: Omit<MockFamilyMember, "photomiddle">, color: string): MockFamilyMember {
-  return { ...m, photomiddle: avatarPath(m.name, color) };
-}
-
 type Base = Pick<MockUser, "eaId" | "areaCode" | "provinceCode" | "cityCode" | "postCode" | "iscertNo">;
 
 const hangzhou: Base = {
@@ -34,38 +32,6 @@ const hangzhou: Base = {
   postCode: "310012",
   iscertNo: "1",
 };
-
-/** What an account holds before its first-run profile is filled in. */
-export function blankProfile(): Pick<
-  MockUser,
-  | "birthDate"
-  | "height"
-  | "weight"
-  | "email"
-  | "photomiddle"
-  | "address"
-  | "certNo"
-  | "iscertNo"
-  | "rOrgName"
-  | "profileComplete"
-  | "barred"
-  | "family"
-> {
-  return {
-    birthDate: "",
-    height: 0,
-    weight: 0,
-    email: "",
-    photomiddle: "",
-    address: "",
-    certNo: "",
-    iscertNo: "0",
-    rOrgName: "",
-    profileComplete: false,
-    barred: false,
-    family: [],
-  };
-}
 
 function seedUsers(): MockUser[] {
   return [
@@ -90,60 +56,7 @@ function seedUsers(): MockUser[] {
       rOrgName: "杭州华星科技有限公司",
       profileComplete: true,
       barred: false,
-      family: [
-        member(
-          {
-            memberId: "2000451",
-            name: "张建国",
-            relation: "父亲",
-            gender: 1,
-            birthDate: "1958-09-03",
-            height: 170,
-            weight: 68,
-            mobile: "13905710321",
-          },
-          "#5b8c5a",
-        ),
-        member(
-          {
-            memberId: "2000452",
-            name: "李秀英",
-            relation: "母亲",
-            gender: 2,
-            birthDate: "1961-02-17",
-            height: 158,
-            weight: 56.5,
-            mobile: "13905710322",
-          },
-          "#d9822b",
-        ),
-        member(
-          {
-            memberId: "2000453",
-            name: "王芳",
-            relation: "妻子",
-            gender: 2,
-            birthDate: "1988-11-26",
-            height: 163,
-            weight: 52,
-            mobile: "13900139000",
-          },
-          "#e06c9f",
-        ),
-        member(
-          {
-            memberId: "2000454",
-            name: "张子轩",
-            relation: "儿子",
-            gender: 1,
-            birthDate: "2015-06-08",
-            height: 142,
-            weight: 34.5,
-            mobile: "",
-          },
-          "#7b68ee",
-        ),
-      ],
+      family: seedFamily("1000238"),
     },
     {
       ...hangzhou,

@@ -1,7 +1,7 @@
 import { randomInt } from "node:crypto";
-import { requireUser } from "../context";
 import { jsonReply } from "../reply";
-import { blankProfile, DEMO_EA_ID, findUserByAccount, mockUsers } from "../seed/users";
+import { blankProfile } from "../seed/profile";
+import { DEMO_EA_ID, findUserByAccount, mockUsers } from "../seed/users";
 import { defineState } from "../state";
 import type { MockUser, RouteTable, ServiceTable } from "../types";
 
@@ -93,10 +93,6 @@ function passwordAccepted(password: string): boolean {
   return password.length >= 8 && password.length <= 16;
 }
 
-const GENDERS = new Set(["1", "2"]);
-const ACTIVITIES = new Set(["1", "2", "3"]);
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
-
 export const accountServices: ServiceTable = {
   /** Is the number registered. */
   "222210": (params) => {
@@ -154,42 +150,6 @@ export const accountServices: ServiceTable = {
     if (check === "expired") return { state: "err_mobileCode_3" };
     user.password = password;
     return { state: "suc_pwd" };
-  },
-  /** Whether the first-run profile is complete, with the height and weight on record. */
-  "800108": (_params, ctx) => {
-    const user = requireUser(ctx);
-    return {
-      state: "suc",
-      data: user.profileComplete
-        ? { complete: true, height: user.height, weight: user.weight }
-        : { complete: false },
-    };
-  },
-  /** Stores the first-run profile. */
-  "800109": (params, ctx) => {
-    const user = requireUser(ctx);
-    const gender = text(params.gender);
-    const birthDate = text(params.birthDate);
-    const height = Number(text(params.height));
-    const weight = Number(text(params.weight));
-    const activities = text(params.activities);
-    const valid =
-      GENDERS.has(gender) &&
-      DATE.test(birthDate) &&
-      Number.isInteger(height) &&
-      height >= 50 &&
-      height <= 220 &&
-      /^\d+\.\d$/.test(text(params.weight)) &&
-      weight >= 25 &&
-      weight <= 150 &&
-      ACTIVITIES.has(activities);
-    if (!valid) return { state: "err_param" };
-    user.gender = gender === "1" ? 1 : 2;
-    user.birthDate = birthDate;
-    user.height = height;
-    user.weight = weight;
-    user.profileComplete = true;
-    return { state: "suc" };
   },
 };
 

@@ -6,21 +6,23 @@ import { deviceServices } from "./device";
 import { diaryServices } from "./diary";
 import { familyServices } from "./family";
 import { kitDemoServices } from "./kit_demo";
+import { messagesServices } from "./messages";
 import { monitorServices } from "./monitor";
-import { pickersServices } from "./pickers";
 import { productServices } from "./product";
+import { profileServices } from "./profile";
 import { recordServices } from "./record";
 import { reportServices } from "./report";
-import { shellServices } from "./shell";
+import { shopServices } from "./shop";
 import { sportServices } from "./sport";
 
 /** Every numbered service by its code; each area adds one import and one spread line. */
 export const allServices: ServiceTable = {
-  ...shellServices,
+  ...messagesServices,
+  ...shopServices,
   ...kitDemoServices,
   ...accountServices,
   ...addressServices,
-  ...pickersServices,
+  ...profileServices,
   ...deviceServices,
   ...productServices,
   ...recordServices,

@@ -4,7 +4,7 @@ import { FACE_IDMATCH_PATH, FACE_MISMATCH_NAME, FACE_TOKEN_PATH } from "../route
 import { PASSWORD_LOGIN_PATH } from "../routes/login";
 import { postForm, postRaw } from "../test_support";
 import { DEMO_SMS_CODE } from "./account";
-import { EXPIRED_SMS_CODE, SMS_REFUSED_MOBILE, validResidentId } from "./pickers";
+import { EXPIRED_SMS_CODE, SMS_REFUSED_MOBILE, validResidentId } from "./profile";
 
 async function login(): Promise<string> {
   const reply = await postForm(PASSWORD_LOGIN_PATH, { userName: "13800138000", password: "123456" });
