@@ -1,22 +1,7 @@
 import { requireUser } from "../context";
 import type { ServiceTable } from "../types";
+import { diaryListsForPeriod } from "./diary";
 import { isRealDay, recommendSportKcal, sportDays } from "./sport";
-
-/** The mood and sleep records of a period, as the diary keeps them. */
-export interface DiaryReportLists {
-  mood: Record<string, unknown>[];
-  sleep: Record<string, unknown>[];
-}
-
-type DiaryReportSource = (userId: string, startDate: string, endDate: string) => DiaryReportLists;
-
-// The diaries live in their own area; until it offers its records this report has none.
-let diaryReportSource: DiaryReportSource = () => ({ mood: [], sleep: [] });
-
-/** Lets the diary area hand its records of a period to the report. */
-export function setDiaryReportSource(source: DiaryReportSource): void {
-  diaryReportSource = source;
-}
 
 /** The sport block of a period: totals, the days that reached the recommendation, one row per day. */
 export function userSportDto(userId: string, startDate: string, endDate: string): Record<string, unknown> {
@@ -50,7 +35,7 @@ export const reportServices: ServiceTable = {
     ) {
       return { state: "err", token: "err_login_001", str: "日期格式错误" };
     }
-    const diary = diaryReportSource(user.userId, startDate, endDate);
+    const diary = diaryListsForPeriod(user.userId, startDate, endDate);
     return {
       state: "suc",
       data: {

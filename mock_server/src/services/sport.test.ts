@@ -5,6 +5,7 @@ import { SERVICE_PATH } from "../dispatch";
 import { MOCK_BASE_URL } from "../msw";
 import { PASSWORD_LOGIN_PATH } from "../routes/login";
 import { chinaWall, dayText, kServerActivities, wallDate } from "../seed/sport";
+import { diaryListsForPeriod } from "./diary";
 import { sportCardValue, sportDays } from "./sport";
 
 async function post(path: string, fields: Record<string, string>): Promise<unknown> {
@@ -248,7 +249,8 @@ describe("800112", () => {
     const data = reply.data;
     expect([data.startDate, data.endDate]).toEqual([start, end]);
     expect(data.userNurMap).toEqual({});
-    expect(data.userSpiritDto).toEqual([]);
+    const diary = diaryListsForPeriod("1000238", start, end);
+    expect([data.userSpiritDto, data.userSleepDto]).toEqual([diary.mood, diary.sleep]);
     expect(data.photomiddle).toMatch(/avatar/);
     const dto = data.userSportDto;
     const inRange = sportDays("1000238").filter((d) => d.day >= start && d.day <= end);
