@@ -53,6 +53,34 @@ export function entryCompileHint(): Plugin {
   };
 }
 
+export type Renderer = "react" | "preact";
+
+/**
+ * The renderer the app ships with. `HALVIN_RENDERER=react` or `=preact` builds and tests the other:
+ * the code is written against React's API alone, so either one runs it.
+ */
+export function chosenRenderer(env: Record<string, string | undefined> = process.env): Renderer {
+  const name = env.HALVIN_RENDERER?.trim();
+  if (!name) return kShippedRenderer;
+  if (name === "react" || name === "preact") return name;
+  throw new Error(`HALVIN_RENDERER must be react or preact, not ${name}`);
+}
+
+const kShippedRenderer: Renderer = "react";
+
+/** Module aliases that put Preact's compatibility layer in place of React, or none for React. */
+export function rendererAliases(renderer: Renderer): { find: RegExp; replacement: string }[] {
+  if (renderer === "react") return [];
+  return [
+    { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
+    { find: /^react-dom\/test-utils$/, replacement: "preact/test-utils" },
+    { find: /^react-dom$/, replacement: "preact/compat" },
+    { find: /^react\/jsx-runtime$/, replacement: "preact/compat/jsx-runtime" },
+    { find: /^react\/jsx-dev-runtime$/, replacement: "preact/compat/jsx-dev-runtime" },
+    { find: /^react$/, replacement: "preact/compat" },
+  ];
+}
+
 type OutputBundle = NonNullable<IndexHtmlTransformContext["bundle"]>;
 
 /**
@@ -119,19 +147,29 @@ export function startupPreload(sources: readonly string[]): Plugin {
 
 export default defineConfig(({ mode }) => {
   applyExampleDefaults(mode);
+  const renderer = chosenRenderer();
   return {
     root,
     envDir,
+    resolve: { alias: rendererAliases(renderer) },
     plugins: [
-      react(),
+      // React's fast refresh patches React's own internals; under Preact a change reloads the page.
+      react(renderer === "preact" ? { refreshExclude: /./ } : {}),
       entryCompileHint(),
-      startupPreload(["/src/pages/account/login_page.tsx", "/@capacitor/preferences/dist/esm/web.js"]),
     ],
     build: {
       outDir: fileURLToPath(new URL(`./dist${buildSuffix()}`, import.meta.url)),
       emptyOutDir: true,
       manifest: true,
       target: "es2022",
+      rolldownOptions: {
+        onLog(level, log, handler) {
+          // The entry holds the first page on purpose; its route's lazy import then resolves at once.
+          if (log.code === "INEFFECTIVE_DYNAMIC_IMPORT" && log.message.includes("pages/account/login_page"))
+            return;
+          handler(level, log);
+        },
+      },
     },
     server: {
       host: "127.0.0.1",

@@ -1,5 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import { Preferences } from "@capacitor/preferences";
+import { PreferencesWeb } from "@capacitor/preferences/dist/esm/web.js";
 
 /** The plain key/value store of the platform. Every operation rejects when the platform reports an error. */
 export interface KeyValueBackend {
@@ -36,11 +37,15 @@ export function memoryBackend(
 }
 
 export function preferencesBackend(): KeyValueBackend {
+  // The plugin would fetch its browser half as a chunk of its own on the first call: one more round
+  // trip in front of the first page. The browser's store is read through that same class directly,
+  // so its keys and format stay those of the plugin.
+  const store = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
   return {
-    keys: async () => (await Preferences.keys()).keys,
-    get: async (key) => (await Preferences.get({ key })).value,
-    set: (key, value) => Preferences.set({ key, value }),
-    remove: (key) => Preferences.remove({ key }),
+    keys: async () => (await store.keys()).keys,
+    get: async (key) => (await store.get({ key })).value,
+    set: (key, value) => store.set({ key, value }),
+    remove: (key) => store.remove({ key }),
   };
 }
 

@@ -63,4 +63,32 @@ describe("dialog frame loading", () => {
       cleanup();
     }
   });
+
+  it.each([
+    ["a touch", (target: Window) => target.dispatchEvent(new Event("pointerdown"))],
+    ["a touch start", (target: Window) => target.dispatchEvent(new Event("touchstart"))],
+    ["a key", (target: Window) => target.dispatchEvent(new KeyboardEvent("keydown", { key: "a" }))],
+    [
+      "a focus",
+      (target: Window) => target.document.body.dispatchEvent(new FocusEvent("focusin", { bubbles: true })),
+    ],
+  ])("is fetched at the first input (%s), not while the first page only shows", async (_name, input) => {
+    const fetched = vi.fn();
+    vi.doMock("./modal_layer", async (original) => {
+      fetched();
+      return original();
+    });
+    const { cleanup } = await freshNavigator();
+    try {
+      // Longer than the idle moment a page on its own reaches.
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      expect(fetched).not.toHaveBeenCalled();
+      input(window);
+      input(window);
+      await vi.waitFor(() => expect(fetched).toHaveBeenCalledTimes(1));
+    } finally {
+      vi.doUnmock("./modal_layer");
+      cleanup();
+    }
+  });
 });

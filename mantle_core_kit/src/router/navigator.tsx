@@ -86,7 +86,7 @@ let modalLayerLoad: Promise<ModalLayerView> | undefined;
 
 /**
  * Fetches the dialog and sheet frame. The UI kit's popups and their animation code are not part of
- * the first screen: the navigator asks for them once its first page is idle, and a modal pushed
+ * the first screen: the navigator asks for them at the user's first input, and a modal pushed
  * before that waits for them. A failed download is tried again by the next call.
  */
 export function preloadModalLayer(): Promise<ModalLayerView> {
@@ -132,19 +132,24 @@ function ModalLayer(props: { entry: StackEntry; children: ReactNode }): ReactNod
   return Layer ? <Layer entry={entry}>{props.children}</Layer> : null;
 }
 
-/** Once the first page has settled, so the download never competes with the start. */
+/**
+ * At the user's first touch, key or focus, whichever comes first (a modal pushed before that loads
+ * it itself): fetched at the first idle moment instead, its script and style would run in the very
+ * moment the first page becomes usable.
+ */
 function useModalLayerPreload(): void {
   useEffect(() => {
     if (loadedModalLayer) return;
+    const kinds = ["pointerdown", "touchstart", "keydown", "focusin"] as const;
     const load = () => {
+      stop();
       preloadModalLayer().catch(() => {});
     };
-    if (typeof requestIdleCallback === "function") {
-      const handle = requestIdleCallback(load, { timeout: 2000 });
-      return () => cancelIdleCallback(handle);
-    }
-    const handle = setTimeout(load, 300);
-    return () => clearTimeout(handle);
+    const stop = () => {
+      for (const kind of kinds) window.removeEventListener(kind, load, true);
+    };
+    for (const kind of kinds) window.addEventListener(kind, load, { capture: true, passive: true });
+    return stop;
   }, []);
 }
 
