@@ -38,6 +38,39 @@ vi.mock("./home_tabs", async (original) => ({
   ),
 }));
 
+// The dashboard stands in with a tip of its own state, which a reload without the shown content
+// starts afresh; the dashboard's own tests cover the real tab.
+vi.mock("../monitor/monitor_home_page", async () => {
+  const { useEffect, useState } = await import("react");
+  const tips = ["每天快走30分钟，有助于稳定血压。", "晚餐七分饱，睡前两小时不进食。", "保持规律作息。"];
+  function HealthTips() {
+    const [tip, setTip] = useState(0);
+    return (
+      <div>
+        <div data-testid="health-tip">{tips[tip]}</div>
+        <button type="button" onClick={() => setTip((tip + 1) % tips.length)}>
+          换一条
+        </button>
+      </div>
+    );
+  }
+  return {
+    MonitorHomePage(props: { requestController?: { cleanCacheData?: boolean; addListener(l: () => void): void; removeListener(l: () => void): void } }) {
+      const [reloads, setReloads] = useState(0);
+      const controller = props.requestController;
+      useEffect(() => {
+        if (!controller) return;
+        const onReload = () => {
+          if (controller.cleanCacheData) setReloads((n) => n + 1);
+        };
+        controller.addListener(onReload);
+        return () => controller.removeListener(onReload);
+      }, [controller]);
+      return <HealthTips key={reloads} />;
+    },
+  };
+});
+
 const { HomePage } = await import("./home_page");
 
 let services: string[];

@@ -9,6 +9,7 @@ import { AppUpdateManager } from "../../manager/app_update/app_update_manager";
 import { ShoppingCartManager } from "../../manager/shopping_cart/shopping_cart_manager";
 import { ActivityPermission } from "../../platform/activity_permission";
 import { wechatSdk } from "../../platform/wechat";
+import { MonitorHomePage } from "../monitor/monitor_home_page";
 import {
   DeviceTabIcon,
   HomeTabIcon,
@@ -20,7 +21,6 @@ import {
   type MessageListPageState,
   MessageListPlaceholder,
   MinePlaceholder,
-  MonitorHomePlaceholder,
   ProductHomePlaceholder,
   ProductListPlaceholder,
 } from "./home_tabs";
@@ -169,7 +169,7 @@ export function HomePage(): ReactNode {
   );
 
   const pages: ReactNode[] = [
-    <MonitorHomePlaceholder key="monitor" controller={dashboardController} />,
+    <MonitorHomePage key="monitor" requestController={dashboardController} />,
     <ProductListPlaceholder key="product" />,
     <MessageListPlaceholder key="message" ref={messageListKey} onCount={onUnreadCount} />,
     <ProductHomePlaceholder key="device" onDevicesChanged={onDevicesChanged} />,

@@ -4,7 +4,6 @@ import {
   BaseColors,
   BaseScaffold,
   DebugUtil,
-  Request,
   type RequestController,
 } from "mantle_core_kit";
 import {
@@ -16,8 +15,8 @@ import {
   useRef,
   useState,
 } from "react";
+import { readUnreadCount, unreadCount } from "../../api/messages";
 import { configKeys } from "../../config/config_keys";
-import { asInt } from "../../data/as_t";
 import {
   DeviceTabIcon,
   HomeTabIcon,
@@ -115,9 +114,9 @@ export const MessageListPlaceholder = forwardRef<MessageListPageState, { onCount
     const onCountRef = useRef(props.onCount);
     onCountRef.current = props.onCount;
     const refreshCount = useCallback(() => {
-      Request.code("800123")
+      unreadCount()
         .request.then((reply) => {
-          const value = asInt(reply.data);
+          const value = readUnreadCount(reply);
           if (value === null) return;
           setCount(value);
           onCountRef.current?.(value);
