@@ -28,4 +28,10 @@ export const monitorRoutes: FamilyRoutes = {
   heartRateSummaryPage: lazyPage(() =>
     import("./record/basic_summary_page").then((m) => m.HeartRateSummaryPage),
   ),
+  bloodPressureAddPage: lazyPage(() => import("./record/vital_add_page").then((m) => m.BloodPressureAddPage)),
+  bloodSugarAddPage: lazyPage(() => import("./record/vital_add_page").then((m) => m.BloodSugarAddPage)),
+  bodyTemperatureAddPage: lazyPage(() =>
+    import("./record/vital_add_page").then((m) => m.BodyTemperatureAddPage),
+  ),
+  weightAddPage: lazyPage(() => import("./record/vital_add_page").then((m) => m.WeightAddPage)),
 };

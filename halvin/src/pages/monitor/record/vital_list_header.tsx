@@ -21,12 +21,14 @@ export function BandHeader(props: {
       <div className="hv-vital-header-title">
         <QuestionTitleWidget title={props.title} bottomPadding />
       </div>
-      <ChartRainbowWidget
-        ratio={props.ratio}
-        colors={props.colors}
-        labels={props.labels}
-        labelRow={props.labelRow}
-      />
+      <div className="hv-vital-band">
+        <ChartRainbowWidget
+          ratio={props.ratio}
+          colors={props.colors}
+          labels={props.labels}
+          labelRow={props.labelRow}
+        />
+      </div>
       <div style={{ height: "calc(52 * var(--d))" }} />
     </div>
   );
