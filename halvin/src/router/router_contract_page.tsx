@@ -5,6 +5,7 @@ import { debugRoutes } from "../pages/debug/routes";
 import { homeRoutes } from "../pages/home/routes";
 import { initRoutes } from "../pages/init/routes";
 import { monitorRoutes } from "../pages/monitor/routes";
+import { productRoutes } from "../pages/product/routes";
 import type { FamilyRoutes } from "./family_routes";
 import { lazyPage, RoutePage } from "./lazy_page";
 import { ROUTE_ORDER, type RouteName } from "./route_names";
@@ -23,6 +24,7 @@ const PAGES: FamilyRoutes = {
   ...initRoutes,
   ...debugRoutes,
   ...monitorRoutes,
+  ...productRoutes,
 };
 const CropImagePage = lazyPage(() => import("../pages/image/crop_image_page").then((m) => m.CropImagePage));
 
