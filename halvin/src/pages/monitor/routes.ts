@@ -34,4 +34,12 @@ export const monitorRoutes: FamilyRoutes = {
     import("./record/vital_add_page").then((m) => m.BodyTemperatureAddPage),
   ),
   weightAddPage: lazyPage(() => import("./record/vital_add_page").then((m) => m.WeightAddPage)),
+  sleepListPage: lazyPage(() => import("./record/sleep_mood_list_page").then((m) => m.SleepListPage)),
+  moodListPage: lazyPage(() => import("./record/sleep_mood_list_page").then((m) => m.MoodListPage)),
+  sleepAddPage: lazyPage(() => import("./record/sleep_mood_add_page").then((m) => m.SleepAddPage)),
+  moodAddPage: lazyPage(() => import("./record/sleep_mood_add_page").then((m) => m.MoodAddPage)),
+  sleepSummaryPage: lazyPage(() =>
+    import("./record/sleep_mood_summary_page").then((m) => m.SleepSummaryPage),
+  ),
+  moodSummaryPage: lazyPage(() => import("./record/sleep_mood_summary_page").then((m) => m.MoodSummaryPage)),
 };
