@@ -1,1 +1,8 @@
-export { runUploadSportTask, startUploadSportTask } from "./upload_sport_task";
+export {
+  getCalorie,
+  getDistance,
+  getTargetCalorie,
+  runUploadSportTask,
+  startUploadSportTask,
+  stopUploadSportTask,
+} from "./sport_steps_task";

@@ -191,7 +191,7 @@ describe("startUploadSportTask", () => {
   it("uploads today, then the six previous calendar days, yesterday first", async () => {
     countsEveryDay();
     const sent = recordSentServices();
-    await startUploadSportTask(60, 170);
+    startUploadSportTask(60, 170);
     await vi.waitFor(() => expect(sent).toHaveLength(7));
     expect(fake.datesAsked).toEqual([0, 1, 2, 3, 4, 5, 6].map((back) => dayKey(daysAgo(back))));
     const collect = (await uploads(sent)).map((r) => r.collecttime);
@@ -202,8 +202,8 @@ describe("startUploadSportTask", () => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     countsEveryDay();
     for (let back = 1; back <= 6; back++) await marker(daysAgo(back)).set("1");
-    await startUploadSportTask(60, 170);
-    await startUploadSportTask(60, 170);
+    startUploadSportTask(60, 170);
+    startUploadSportTask(60, 170);
     await until(() => expect(fake.datesAsked).toHaveLength(2));
     expect(vi.getTimerCount()).toBe(1);
     vi.advanceTimersByTime(kUploadPeriodMs - 1);
@@ -221,7 +221,7 @@ describe("startUploadSportTask", () => {
   ])("stops at the first tick once %s, sending nothing", async (_name, nextUser) => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     countsEveryDay();
-    await startUploadSportTask(60, 170);
+    startUploadSportTask(60, 170);
     await until(() => expect(fake.datesAsked).toHaveLength(7));
     await currentUserId.set(nextUser);
     const sent = recordSentServices();
@@ -237,7 +237,7 @@ describe("startUploadSportTask", () => {
     const unhandled = vi.fn();
     process.on("unhandledRejection", unhandled);
     try {
-      await startUploadSportTask(60, 170);
+      startUploadSportTask(60, 170);
       await vi.waitFor(() => expect(fake.datesAsked).toHaveLength(7));
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(unhandled).not.toHaveBeenCalled();

@@ -98,9 +98,10 @@ export function stopUploadSportTask(): void {
 
 /**
  * Uploads today at once and then every 300 s, and each of the six previous days once. A new start
- * replaces the timer of the last one. Completes as soon as the runs are started.
+ * replaces the timer of the last one. Returns as soon as the runs are started; their failures are
+ * logged and dropped.
  */
-export async function startUploadSportTask(weight?: number | null, height?: number | null): Promise<void> {
+export function startUploadSportTask(weight?: number | null, height?: number | null): void {
   stopUploadSportTask();
   const userId = currentUserId.get();
   fire(new Date(), weight, height);
