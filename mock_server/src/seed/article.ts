@@ -22,7 +22,8 @@ const ARTICLES: Array<Omit<MockArticle, "eaName">> = [
   {
     knowId: "K2026122501",
     knowName: "冬季血压为什么容易升高？做好这4点平稳过冬",
-    knowContextText: "气温每下降1℃，收缩压平均升高约1.3mmHg。注意保暖、清淡饮食、规律服药和早晚监测，是冬季控压的关键。",
+    knowContextText:
+      "气温每下降1℃，收缩压平均升高约1.3mmHg。注意保暖、清淡饮食、规律服药和早晚监测，是冬季控压的关键。",
     createTime: "2026-12-25 09:30:00",
     color: "e8684a",
     motif: "heart",
@@ -30,7 +31,8 @@ const ARTICLES: Array<Omit<MockArticle, "eaName">> = [
   {
     knowId: "K2026122202",
     knowName: "空腹血糖6.1算高吗？一文读懂血糖化验单",
-    knowContextText: "空腹血糖3.9～6.1mmol/L为正常，6.1～7.0为空腹血糖受损。餐后2小时血糖同样重要，建议两项结合来看。",
+    knowContextText:
+      "空腹血糖3.9～6.1mmol/L为正常，6.1～7.0为空腹血糖受损。餐后2小时血糖同样重要，建议两项结合来看。",
     createTime: "2026-12-22 15:10:00",
     color: "5b8ff9",
     motif: "drop",
@@ -38,7 +40,8 @@ const ARTICLES: Array<Omit<MockArticle, "eaName">> = [
   {
     knowId: "K2026121803",
     knowName: "每天走多少步最合适？不是越多越好",
-    knowContextText: "研究发现，每天6000～8000步对中老年人的心血管益处已接近上限。循序渐进、注意步速，比盲目追求步数更重要。",
+    knowContextText:
+      "研究发现，每天6000～8000步对中老年人的心血管益处已接近上限。循序渐进、注意步速，比盲目追求步数更重要。",
     createTime: "2026-12-18 08:00:00",
     color: "5ad8a6",
     motif: "run",
@@ -46,7 +49,8 @@ const ARTICLES: Array<Omit<MockArticle, "eaName">> = [
   {
     knowId: "K2026121504",
     knowName: "失眠别急着吃药，先试试这套睡眠卫生方法",
-    knowContextText: "固定起床时间、睡前1小时远离手机、卧室只用来睡觉……坚持两周，多数人的入睡时间会明显缩短。",
+    knowContextText:
+      "固定起床时间、睡前1小时远离手机、卧室只用来睡觉……坚持两周，多数人的入睡时间会明显缩短。",
     createTime: "2026-12-15 21:00:00",
     color: "6f5ef9",
     motif: "moon",
@@ -54,7 +58,8 @@ const ARTICLES: Array<Omit<MockArticle, "eaName">> = [
   {
     knowId: "K2026121105",
     knowName: "中国居民膳食指南：一天吃多少盐才安全",
-    knowContextText: "成年人每天食盐不超过5克，约一啤酒瓶盖的量。酱油、咸菜、加工肉制品里的“隐形盐”也要算进去。",
+    knowContextText:
+      "成年人每天食盐不超过5克，约一啤酒瓶盖的量。酱油、咸菜、加工肉制品里的“隐形盐”也要算进去。",
     createTime: "2026-12-11 10:20:00",
     color: "f6bd16",
     motif: "bowl",
@@ -62,7 +67,8 @@ const ARTICLES: Array<Omit<MockArticle, "eaName">> = [
   {
     knowId: "K2026120706",
     knowName: "体检报告上的“窦性心律不齐”要紧吗？",
-    knowContextText: "窦性心律不齐在青少年和年轻人中十分常见，多与呼吸有关，一般无需治疗；若伴有胸闷、心悸应及时就医。",
+    knowContextText:
+      "窦性心律不齐在青少年和年轻人中十分常见，多与呼吸有关，一般无需治疗；若伴有胸闷、心悸应及时就医。",
     createTime: "2026-12-07 14:45:00",
     color: "e8684a",
     motif: "heart",
@@ -70,7 +76,8 @@ const ARTICLES: Array<Omit<MockArticle, "eaName">> = [
   {
     knowId: "K2026120307",
     knowName: "血氧饱和度低于多少需要警惕？",
-    knowContextText: "健康成年人静息血氧一般在95%以上。若持续低于93%，或伴有气促、口唇发紫，应尽快就医排查原因。",
+    knowContextText:
+      "健康成年人静息血氧一般在95%以上。若持续低于93%，或伴有气促、口唇发紫，应尽快就医排查原因。",
     createTime: "2026-12-03 09:15:00",
     color: "5b8ff9",
     motif: "drop",
@@ -86,7 +93,8 @@ const ARTICLES: Array<Omit<MockArticle, "eaName">> = [
   {
     knowId: "K2026112409",
     knowName: "老人跌倒风险自测：这5个信号要留意",
-    knowContextText: "起身需要扶东西、走路变慢、一年内跌倒过……如出现这些情况，建议进行平衡训练，并为家中做适老化改造。",
+    knowContextText:
+      "起身需要扶东西、走路变慢、一年内跌倒过……如出现这些情况，建议进行平衡训练，并为家中做适老化改造。",
     createTime: "2026-11-24 16:30:00",
     color: "f6bd16",
     motif: "run",
@@ -110,7 +118,8 @@ const ARTICLES: Array<Omit<MockArticle, "eaName">> = [
   {
     knowId: "K2026111212",
     knowName: "燃脂心率是多少？用这个公式算一算",
-    knowContextText: "燃脂心率约为（220－年龄－静息心率）×60%～75%＋静息心率。在这个区间运动，脂肪供能比例最高。",
+    knowContextText:
+      "燃脂心率约为（220－年龄－静息心率）×60%～75%＋静息心率。在这个区间运动，脂肪供能比例最高。",
     createTime: "2026-11-12 07:50:00",
     color: "e8684a",
     motif: "heart",
@@ -126,7 +135,8 @@ const ARTICLES: Array<Omit<MockArticle, "eaName">> = [
   {
     knowId: "K2026110414",
     knowName: "家用血压计怎么测才准？记住“722”原则",
-    knowContextText: "连续测量7天，每天早晚各测2次，每次测2遍取平均值。测量前静坐5分钟，袖带与心脏保持同一水平。",
+    knowContextText:
+      "连续测量7天，每天早晚各测2次，每次测2遍取平均值。测量前静坐5分钟，袖带与心脏保持同一水平。",
     createTime: "2026-11-04 08:30:00",
     color: "5b8ff9",
     motif: "heart",

@@ -36,6 +36,10 @@ export const articleRoutes: RouteTable = [
     method: "GET",
     path: ARTICLE_COVER_PATH,
     handle: (req) =>
-      textReply(articleCoverSvg(req.query.bg ?? "", req.query.motif ?? ""), 200, "image/svg+xml; charset=utf-8"),
+      textReply(
+        articleCoverSvg(req.query.bg ?? "", req.query.motif ?? ""),
+        200,
+        "image/svg+xml; charset=utf-8",
+      ),
   },
 ];

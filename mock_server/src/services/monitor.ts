@@ -71,7 +71,13 @@ export const monitorServices: ServiceTable = {
   },
 };
 
-const ESCAPES: Record<string, string> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" };
+const ESCAPES: Record<string, string> = {
+  "&": "&amp;",
+  "<": "&lt;",
+  ">": "&gt;",
+  '"': "&quot;",
+  "'": "&#39;",
+};
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
@@ -81,7 +87,13 @@ function riskPage(userId: string): string {
   const user = findUserById(userId);
   const name = user ? escapeHtml(user.name) : "用户";
   const rows = [
-    ["血压", "128/82 mmHg", "正常高值", "#f5a623", "近7天3次高于130/85，建议减少盐的摄入，每天监测早晚血压。"],
+    [
+      "血压",
+      "128/82 mmHg",
+      "正常高值",
+      "#f5a623",
+      "近7天3次高于130/85，建议减少盐的摄入，每天监测早晚血压。",
+    ],
     ["血糖", "5.6 mmol/L", "正常", "#52c41a", "空腹血糖稳定，继续保持规律饮食。"],
     ["体重", "BMI 23.7", "正常", "#52c41a", "体重处于健康范围，注意腰围不超过90厘米。"],
     ["睡眠", "平均6小时42分", "偏少", "#f5a623", "建议23点前入睡，保证每晚7小时睡眠。"],

@@ -1,8 +1,11 @@
 import { requireUser } from "../context";
+import { userWatch } from "../seed/device";
+import { seedRecommendations } from "../seed/monitor";
 import { ageOn, mockUsers } from "../seed/users";
 import { defineState } from "../state";
 import type { MockUser, ServiceTable } from "../types";
 import { DEMO_SMS_CODE } from "./account";
+import { monitorMenuOf } from "./monitor";
 
 /** A code that has timed out; the code that binds is the demo one every SMS carries. */
 export const EXPIRED_SMS_CODE = "0000";
@@ -88,11 +91,18 @@ export const profileServices: ServiceTable = {
   /** Whether the first-run profile is complete, with the height and weight on record. */
   "800108": (_params, ctx) => {
     const user = requireUser(ctx);
+    // The dashboard reads the same reply: the user's watch, the day's recommended calories and
+    // every card for the card editor.
+    const dashboard = {
+      insRvzId: userWatch(user.userId)?.insId ?? "",
+      ...seedRecommendations(user.userId),
+      monitorMenu: monitorMenuOf(user),
+    };
     return {
       state: "suc",
       data: user.profileComplete
-        ? { complete: true, height: user.height, weight: user.weight }
-        : { complete: false },
+        ? { complete: true, height: user.height, weight: user.weight, ...dashboard }
+        : { complete: false, ...dashboard },
     };
   },
   /** Stores the first-run profile. */

@@ -2,6 +2,9 @@ import type { FamilyRoutes } from "../../router/family_routes";
 import { lazyPage } from "../../router/lazy_page";
 
 export const monitorRoutes: FamilyRoutes = {
+  monitorHomePage: lazyPage(() => import("./monitor_home_page").then((m) => m.MonitorHomePage)),
+  monitorMenuEditPage: lazyPage(() => import("./monitor_menu_edit_page").then((m) => m.MonitorMenuEditPage)),
+  healthToolsPage: lazyPage(() => import("./health_tools_page").then((m) => m.HealthToolsPage)),
   bloodPressureListPage: lazyPage(() =>
     import("./record/vital_list_page").then((m) => m.BloodPressureListPage),
   ),

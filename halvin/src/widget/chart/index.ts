@@ -13,4 +13,4 @@ export {
   type LineChartBarTitleWidgetProps,
 } from "./line_chart_bar_title_widget";
 export { LineChartBarWidget, type LineChartBarWidgetProps } from "./line_chart_bar_widget";
-export { useValueListenable, ValueNotifier } from "./value_notifier";
+export { useValueListenable, ValueNotifier } from "../value_notifier";

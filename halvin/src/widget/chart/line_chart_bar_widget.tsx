@@ -10,7 +10,7 @@ import {
 import { categoryAxisOption, chartAnimation, gridOption, valueAxisOption } from "./chart_style";
 import type { ChartInstance } from "./echarts_core";
 import { useEChart } from "./use_echart";
-import type { ValueNotifier } from "./value_notifier";
+import type { ValueNotifier } from "../value_notifier";
 import "./chart_card.css";
 
 export interface LineChartBarWidgetProps {
