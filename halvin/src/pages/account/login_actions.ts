@@ -1,8 +1,8 @@
-import { DebugUtil, PASSWORD_LOGIN_PATH, type ReplyMap, Request, WECHAT_LOGIN_PATH } from "mantle_core_kit";
+import { DebugUtil, type ReplyMap, Request } from "mantle_core_kit";
+import { passwordLogin, readLoginSession, wechatAccessToken, wechatLogin } from "../../api/account";
 import { toast } from "../../basic/feedback";
 import { submitUnderOverlay } from "../../basic/submit";
 import { configKeys } from "../../config/config_keys";
-import { setting } from "../../config/settings";
 import { saveLogin } from "../../data/user_info_ext";
 import { failureTypeName, loginErrorText } from "./account_rules";
 
@@ -12,24 +12,9 @@ export type LoginType = "qvx" | "we_chart";
 export const WECHAT_AUTH_SCOPE = "snsapi_userinfo";
 export const WECHAT_AUTH_STATE = "wechat_login_state";
 
-/** A reply field as text; a field the reply left out stays missing, so its key is removed. */
-function replyText(value: unknown): string | undefined {
-  return typeof value === "string"
-    ? value
-    : value === undefined || value === null
-      ? undefined
-      : String(value);
-}
-
 function loginRequest(account: string, password: string | null, loginType: LoginType): Request {
-  if (loginType === "qvx") {
-    return Request.post(PASSWORD_LOGIN_PATH).params({ userName: account, password, userType: 1, adCode: "" });
-  }
-  return Request.post(WECHAT_LOGIN_PATH).params({
-    openId: account,
-    unionId: password,
-    eaId: configKeys.eaId,
-  });
+  if (loginType === "qvx") return passwordLogin({ userName: account, password });
+  return wechatLogin({ openId: account, unionId: password, eaId: configKeys.eaId });
 }
 
 /**
@@ -49,37 +34,18 @@ export async function toLogin(
         toast(loginErrorText(reply));
         return false;
       }
-      await saveLogin({
-        loginType,
-        account,
-        password,
-        eaId: configKeys.eaId,
-        token: replyText(reply.token),
-        userId: replyText(reply.userId),
-        userCode: replyText(reply.userCode),
-        userName: replyText(reply.userName),
-      });
+      await saveLogin({ loginType, account, password, eaId: configKeys.eaId, ...readLoginSession(reply) });
       return true;
     },
   );
   return stored === true;
 }
 
-/** WeChat's OAuth host; the demo and tests point it at the fake server. */
-export function wechatApiHost(): string {
-  return setting("WX_API_HOST") || "https://api.weixin.qq.com";
-}
-
 /** Turns an authorisation code into the open id and union id; fails like any request. */
 export function exchangeWechatCode(code: string): Promise<ReplyMap> {
-  return Request.get(`${wechatApiHost()}/sns/oauth2/access_token`)
-    .params({
-      appid: configKeys.wxAppId,
-      secret: configKeys.wxAppSecret,
-      code,
-      grant_type: "authorization_code",
-    })
-    .loadListener(Request.defaultListener).request;
+  return wechatAccessToken({ appid: configKeys.wxAppId, secret: configKeys.wxAppSecret, code }).loadListener(
+    Request.defaultListener,
+  ).request;
 }
 
 /**

@@ -1,5 +1,6 @@
-import { argbToCss, BaseColors, DebugUtil, LoadingUtils, Request, RouterUtil } from "mantle_core_kit";
+import { argbToCss, BaseColors, DebugUtil, LoadingUtils, RouterUtil } from "mantle_core_kit";
 import { type ReactNode, useState } from "react";
+import { checkRegisterNumber, register, sendRegisterCode } from "../../api/account";
 import { AgreementLinks } from "../../basic/agreement_links";
 import { toast } from "../../basic/feedback";
 import { submitUnderOverlay } from "../../basic/submit";
@@ -11,9 +12,9 @@ import { CodeForm, CodeFormPage, type CodeServices, useCodeFields } from "./code
 const UNTICKED_GREY = 0xffbcbdc0;
 
 const services: CodeServices = {
-  check: (mobile) => Request.code("222210").params({ phone: mobile }),
+  check: (mobile) => checkRegisterNumber({ phone: mobile }),
   judge: registerNumberCheck,
-  send: (mobile) => Request.code("222202").params({ mobile, signName: configKeys.smsSignName }),
+  send: (mobile) => sendRegisterCode({ mobile, signName: configKeys.smsSignName }),
 };
 
 /** A new account from a mobile number, an SMS code and a password; hands both back to the login. */
@@ -30,13 +31,7 @@ export function RegisterPage(): ReactNode {
       return Promise.resolve();
     }
     const request = () =>
-      Request.code("111150").params({
-        mobile: phone,
-        mobileCode: code,
-        userPwd: password,
-        regSource: "5",
-        eaId: configKeys.eaId,
-      });
+      register({ mobile: phone, mobileCode: code, userPwd: password, eaId: configKeys.eaId });
     return submitUnderOverlay(request, "注册失败", (reply) => {
       const error = registerReplyError(reply);
       if (error) {

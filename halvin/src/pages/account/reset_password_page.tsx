@@ -1,5 +1,6 @@
-import { argbToCss, BaseColors, DebugUtil, LoadingUtils, Request, RouterUtil } from "mantle_core_kit";
+import { argbToCss, BaseColors, DebugUtil, LoadingUtils, RouterUtil } from "mantle_core_kit";
 import type { ReactNode } from "react";
+import { checkResetNumber, resetPassword, sendResetCode } from "../../api/account";
 import { toast } from "../../basic/feedback";
 import { submitUnderOverlay } from "../../basic/submit";
 import { configKeys } from "../../config/config_keys";
@@ -10,9 +11,9 @@ import { CodeForm, CodeFormPage, type CodeServices, useCodeFields } from "./code
 const TOAST_MS = 1000;
 
 const services: CodeServices = {
-  check: (mobile) => Request.code("222221").params({ mobile }),
+  check: (mobile) => checkResetNumber({ mobile }),
   judge: resetNumberCheck,
-  send: (mobile) => Request.code("222222").params({ mobile, signName: configKeys.smsSignName, msgType: "6" }),
+  send: (mobile) => sendResetCode({ mobile, signName: configKeys.smsSignName }),
 };
 
 export interface ResetPasswordPageProps {
@@ -34,8 +35,7 @@ export function ResetPasswordPage(props: ResetPasswordPageProps): ReactNode {
       toast(refusal);
       return Promise.resolve();
     }
-    const request = () =>
-      Request.code("222224").params({ mobile: known ?? phone, mobileCode: code, userPwd: password });
+    const request = () => resetPassword({ mobile: known ?? phone, mobileCode: code, userPwd: password });
     return submitUnderOverlay(request, "修改失败", async (reply) => {
       const error = resetReplyError(reply);
       if (error) {

@@ -1,5 +1,6 @@
-import { Request, RequestBuilder, RouterUtil } from "mantle_core_kit";
+import { RequestBuilder, RouterUtil } from "mantle_core_kit";
 import type { ReactNode } from "react";
+import { userInfo } from "../../api/profile";
 import { userInfoFromReply } from "../../data/user_info";
 import { currentUserName } from "../../data/user_info_ext";
 import { PhoneVerifyPicker } from "../../picker";
@@ -10,7 +11,7 @@ import { ResetPasswordPage } from "./reset_password_page";
  * first. Undefined when the user dismissed the verification, which closes the page.
  */
 async function lookUpPhone(): Promise<string | undefined> {
-  const reply = await Request.code("600039").params({ userName: currentUserName.get() ?? null }).request;
+  const reply = await userInfo({ userName: currentUserName.get() ?? null }).request;
   const mobile = userInfoFromReply(reply).mobile;
   if (mobile) return mobile;
   const verified = await PhoneVerifyPicker.showPhoneVerifyPicker(mobile);

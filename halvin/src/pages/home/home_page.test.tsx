@@ -31,7 +31,7 @@ vi.mock("../../platform/activity_permission", () => ({ ActivityPermission: permi
 // The device tab stands in for a successful bind with one button.
 vi.mock("./home_tabs", async (original) => ({
   ...(await original<typeof import("./home_tabs")>()),
-  ProductHomePlaceholder: (props: { onDevicesChanged?: () => void }) => (
+  ProductHomeTab: (props: { onDevicesChanged?: () => void }) => (
     <button type="button" onClick={props.onDevicesChanged}>
       绑定设备
     </button>

@@ -21,7 +21,7 @@ import {
   type MessageListPageState,
   MessageListPlaceholder,
   MinePlaceholder,
-  ProductHomePlaceholder,
+  ProductHomeTab,
   ProductListPlaceholder,
 } from "./home_tabs";
 
@@ -172,7 +172,7 @@ export function HomePage(): ReactNode {
     <MonitorHomePage key="monitor" requestController={dashboardController} />,
     <ProductListPlaceholder key="product" />,
     <MessageListPlaceholder key="message" ref={messageListKey} onCount={onUnreadCount} />,
-    <ProductHomePlaceholder key="device" onDevicesChanged={onDevicesChanged} />,
+    <ProductHomeTab key="device" onDevicesChanged={onDevicesChanged} />,
     <MinePlaceholder key="mine" />,
   ];
 

@@ -1,4 +1,5 @@
 import { currentIsInit, Request } from "mantle_core_kit";
+import { initState, readInitData } from "../../api/profile";
 import { currentUserHeight, currentUserWeight } from "../../data/user_info_ext";
 import { profileNumberText } from "./init_rules";
 
@@ -9,12 +10,9 @@ import { profileNumberText } from "./init_rules";
  */
 export async function checkIsInit(): Promise<boolean> {
   if (currentIsInit.get() === "1") return true;
-  const reply = await Request.code("800108").loadListener(Request.defaultListener).request;
-  const data = reply.data;
-  if (data === undefined || data === null) return false;
-  if (typeof data !== "object" || Array.isArray(data)) throw new TypeError("800108: data 不是对象");
-  const state = data as Record<string, unknown>;
-  if (state.complete !== true) return false;
+  const reply = await initState().loadListener(Request.defaultListener).request;
+  const state = readInitData(reply);
+  if (state?.complete !== true) return false;
   const height = profileNumberText(state.height);
   const weight = profileNumberText(state.weight);
   await currentUserHeight.set(height);

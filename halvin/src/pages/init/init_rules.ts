@@ -2,6 +2,7 @@
 // on their own.
 
 import { TimeUtils } from "mantle_core_kit";
+import type { InitProfileParams } from "../../api/profile";
 import { doubleText } from "../../picker/number_model";
 
 export const MIN_AGE_YEARS = 18;
@@ -51,7 +52,7 @@ export function roundHeight(value: number): number {
 /** The parameters of the first-run profile service; call only once every value is set. */
 export function initProfileParams(
   profile: Required<{ [K in keyof InitProfile]: NonNullable<InitProfile[K]> }>,
-): Record<string, string> {
+): InitProfileParams {
   return {
     gender: String(profile.gender),
     birthDate: TimeUtils.formatDateTime(profile.birthDate),

@@ -1,6 +1,7 @@
 import "./splash_page.css";
-import { argbToCss, BaseColors, BaseScaffold, currentIsInit, Request, TimeUtils } from "mantle_core_kit";
+import { argbToCss, BaseColors, BaseScaffold, currentIsInit, TimeUtils } from "mantle_core_kit";
 import { type ReactNode, useState } from "react";
+import { saveInitProfile } from "../../api/profile";
 import { logError, toast } from "../../basic/feedback";
 import { submitUnderOverlay } from "../../basic/submit";
 import { currentUserHeight, currentUserWeight } from "../../data/user_info_ext";
@@ -62,7 +63,7 @@ export function SplashPage(): ReactNode {
       return;
     }
     await submitUnderOverlay(
-      () => Request.code("800109").params(initProfileParams({ gender, birthDate, height, weight, activity })),
+      () => saveInitProfile(initProfileParams({ gender, birthDate, height, weight, activity })),
       "提交失败",
       async (reply) => {
         if (reply.state !== "suc") {

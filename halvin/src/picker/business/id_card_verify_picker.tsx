@@ -1,5 +1,7 @@
 import { currentUserId, Request } from "mantle_core_kit";
 import { type ReactNode, useRef, useState } from "react";
+import { faceIdMatch, faceServiceToken } from "../../api/face";
+import { certify } from "../../api/profile";
 import { configKeys } from "../../config/config_keys";
 import { idCardChars } from "../../widget/form/text_filters";
 import { CodeIcon, PhoneIcon } from "../../widget/icons/field_icons";
@@ -8,39 +10,29 @@ import { TextField } from "../text_field";
 import { faceToken, idMatched, judgeCertReply } from "./verify_replies";
 import { VerifySheet } from "./verify_sheet";
 
-function query(fields: Record<string, string>): string {
-  return Object.entries(fields)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-    .join("&");
-}
-
 /** Token, ID match, then the record on our server; each step stops with its own toast. */
 async function verify(name: string, certNo: string): Promise<boolean> {
   const host = configKeys.faceServiceHost;
-  const tokenReply = await Request.post(
-    `${host}/oauth/2.0/token?${query({
-      grant_type: "client_credentials",
-      client_id: configKeys.faceClientId,
-      client_secret: configKeys.faceClientSecret,
-    })}`,
-  ).loadListener(Request.defaultListener).request;
+  const tokenReply = await faceServiceToken({
+    host,
+    clientId: configKeys.faceClientId,
+    clientSecret: configKeys.faceClientSecret,
+  }).loadListener(Request.defaultListener).request;
   const token = faceToken(tokenReply);
   if (token === null) {
     toast("鉴权失败");
     return false;
   }
-  const match = await Request.post(
-    `${host}/rest/2.0/face/v3/person/idmatch?${query({ access_token: token })}`,
-  )
-    .params({ name, id_card_number: certNo })
-    .loadListener(Request.defaultListener).request;
+  const match = await faceIdMatch({ host, accessToken: token, name, certNo }).loadListener(
+    Request.defaultListener,
+  ).request;
   if (!idMatched(match)) {
     toast("实名认证失败");
     return false;
   }
-  const record = await Request.code("660208")
-    .params({ userId: currentUserId.get() ?? null, name, certNo, address: "无" })
-    .loadListener(Request.defaultListener).request;
+  const record = await certify({ userId: currentUserId.get() ?? null, name, certNo }).loadListener(
+    Request.defaultListener,
+  ).request;
   const verdict = judgeCertReply(record);
   if (verdict.toast) toast(verdict.toast);
   return verdict.done;

@@ -1,5 +1,6 @@
 import { currentUserId, Request, textForm } from "mantle_core_kit";
 import { type ReactNode, useRef, useState } from "react";
+import { bindMobile, sendBindCode } from "../../api/profile";
 import { configKeys } from "../../config/config_keys";
 import { currentUserInfoId } from "../../data/user_info_ext";
 import { digitsOnly, withoutIdeographs } from "../../widget/form/text_filters";
@@ -35,8 +36,7 @@ function PhoneVerifySheet({ phone: given }: { phone: string | null | undefined }
       return;
     }
     countdown.sending();
-    Request.code("222203")
-      .params({ mobile, signName: configKeys.smsSignName })
+    sendBindCode({ mobile, signName: configKeys.smsSignName })
       .request.then((reply) => {
         if (reply.state === "suc") countdown.start();
         else {
@@ -62,15 +62,7 @@ function PhoneVerifySheet({ phone: given }: { phone: string | null | undefined }
       toast("请输入验证码");
       return;
     }
-    Request.code("111120")
-      .params({
-        type: "mobile",
-        mobile,
-        mobileCode,
-        userId: currentUserId.get() ?? null,
-        userinfoId: storedUserInfoId(),
-        verfiedType: "0",
-      })
+    bindMobile({ mobile, mobileCode, userId: currentUserId.get() ?? null, userinfoId: storedUserInfoId() })
       .loadListener(Request.defaultListener)
       .request.then((reply) => {
         const verdict = judgePhoneVerifyReply(reply);
