@@ -4,11 +4,14 @@ import {
   BaseColors,
   BaseScaffold,
   DebugUtil,
+  kLoadingView,
   type RequestController,
 } from "mantle_core_kit";
 import {
   forwardRef,
+  lazy,
   type ReactNode,
+  Suspense,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -18,7 +21,6 @@ import {
 import { readUnreadCount, unreadCount } from "../../api/messages";
 import { configKeys } from "../../config/config_keys";
 import {
-  DeviceTabIcon,
   HomeTabIcon,
   MessageTabIcon,
   MineTabIcon,
@@ -141,18 +143,18 @@ export const MessageListPlaceholder = forwardRef<MessageListPageState, { onCount
   },
 );
 
-export function ProductHomePlaceholder(_props: { onDevicesChanged?: () => void }): ReactNode {
+const TAB_LOADING = { flex: 1, display: "flex", alignItems: "center", justifyContent: "center" } as const;
+
+const LazyProductHomePage = lazy(() =>
+  import("../product/product_home_page").then((m) => ({ default: m.ProductHomePage })),
+);
+
+/** The device tab, with its own code: the home page shows first, the tab fills in when it arrives. */
+export function ProductHomeTab(props: { onDevicesChanged?: () => void }): ReactNode {
   return (
-    <BaseScaffold
-      appBar={<BaseAppBar title="设备" />}
-      body={
-        <Placeholder
-          icon={<DeviceTabIcon />}
-          title="我的设备"
-          text="绑定手表等健康设备后，可在这里查看与设置"
-        />
-      }
-    />
+    <Suspense fallback={<div style={TAB_LOADING}>{kLoadingView}</div>}>
+      <LazyProductHomePage onDevicesChanged={props.onDevicesChanged} />
+    </Suspense>
   );
 }
 
