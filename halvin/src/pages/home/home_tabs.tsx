@@ -20,12 +20,7 @@ import {
 } from "react";
 import { readUnreadCount, unreadCount } from "../../api/messages";
 import { configKeys } from "../../config/config_keys";
-import {
-  HomeTabIcon,
-  MessageTabIcon,
-  MineTabIcon,
-  ShopTabIcon,
-} from "../../widget/icons/tab_icons";
+import { HomeTabIcon, MessageTabIcon, MineTabIcon, ShopTabIcon } from "../../widget/icons/tab_icons";
 
 // Stand-ins for the five tabs until their own pages land; each keeps the interface the home page
 // drives (the messages tab's unread count, the dashboard's controller, the devices-changed callback).
