@@ -30,6 +30,7 @@ export {
   mockUsers,
   NEW_ACCOUNT,
 } from "./seed/users";
+export { allServices } from "./services/index";
 export { expireSession, issueToken, sessionUserId } from "./sessions";
 export { defineState, resetMockState } from "./state";
 export type {
