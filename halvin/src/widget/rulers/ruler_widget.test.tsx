@@ -3,7 +3,8 @@ import { dp } from "mantle_core_kit";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { RulerWidget } from "./ruler_widget";
 
-function renderRuler(value: number | undefined) {
+/** `wholePixels`: the scroller lands on whole pixels only, as a browser's does. */
+function renderRuler(value: number | undefined, wholePixels = false) {
   const log: string[] = [];
   const view = render(
     <RulerWidget
@@ -23,7 +24,7 @@ function renderRuler(value: number | undefined) {
     configurable: true,
     get: () => left,
     set: (offset: number) => {
-      const next = Math.max(0, offset);
+      const next = Math.max(0, wholePixels ? Math.floor(offset) : offset);
       if (next === left) return;
       left = next;
       fireEvent.scroll(scroller);
@@ -65,6 +66,19 @@ describe("RulerWidget", () => {
         vi.runAllTimers();
       });
       expect(log).toEqual(after.flatMap((v) => [`controller ${v}`, `onChanged ${v}`]));
+    });
+
+    it("keeps the exact start when the jump lands on the whole pixel before its offset", () => {
+      vi.useFakeTimers();
+      const { log, scrollTo } = renderRuler(73, true);
+      log.length = 0;
+      act(() => {
+        vi.runAllTimers();
+      });
+      expect(log).toEqual(["controller 73", "onChanged 73"]);
+      // Only the jump's own scroll is read that way; the next one is read from the scale again.
+      scrollTo(dp(80) * 5);
+      expect(log.at(-1)).toBe("onChanged 80");
     });
   });
 

@@ -103,6 +103,9 @@ export function RulerWidget(props: RulerWidgetProps) {
   }, []);
 
   const latestDensity = useRef(d);
+  // The first jump's start value and the offset it asked for: the scroll it causes lands on a whole
+  // pixel, and reading the value back from there would replace the exact start (70 → 69.98).
+  const jumpTarget = useRef<{ offset: number; value: number } | null>(null);
   latestDensity.current = d;
 
   useLayoutEffect(() => {
@@ -119,6 +122,7 @@ export function RulerWidget(props: RulerWidgetProps) {
       const startRange = { minValue: min, maxValue: max, stepValue: step };
       const target = offsetForValue(start, stepWidth, startRange);
       const before = element.scrollLeft;
+      jumpTarget.current = { offset: target, value: Math.min(max, Math.max(min, start)) };
       element.scrollLeft = target;
       // A start below the range asks for an offset before the left end: the scroller stays where it
       // is and reports no scroll, though the value under the cursor is now minValue.
@@ -143,7 +147,10 @@ export function RulerWidget(props: RulerWidgetProps) {
     const element = scroller.current;
     if (!element) return;
     setOffset(element.scrollLeft);
-    publish(valueAtOffset(element.scrollLeft, stepWidth, range));
+    const jump = jumpTarget.current;
+    jumpTarget.current = null;
+    const landed = jump !== null && Math.abs(element.scrollLeft - jump.offset) < 1;
+    publish(landed ? jump.value : valueAtOffset(element.scrollLeft, stepWidth, range));
   };
 
   // Touch scrolls natively; a mouse drags the scale the same way.
