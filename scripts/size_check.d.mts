@@ -1,8 +1,10 @@
 export const kBudgetBytes: number;
+export const kRouteBudgetBytes: number;
 
 interface ManifestChunk {
   file: string;
   isEntry?: boolean;
+  isDynamicEntry?: boolean;
   imports?: string[];
   dynamicImports?: string[];
   css?: string[];
@@ -14,3 +16,9 @@ export function measureFirstScreen(distDir: URL): {
   rows: Array<{ file: string; raw: number; gzip: number }>;
   total: number;
 };
+
+export function routeChunks(
+  manifest: Record<string, ManifestChunk>,
+): Array<{ page: string; chunks: string[] }>;
+
+export function measureRoutes(distDir: URL): Array<{ page: string; gzip: number }>;

@@ -5,6 +5,8 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
 
 export const kBudgetBytes = 250 * 1024;
+/** The most one route's page may add, gzipped, beyond the first screen and the chunks routes share. */
+export const kRouteBudgetBytes = 100 * 1024;
 
 /** Manifest keys the entries pull in before the first paint: entries and their static imports. */
 export function firstScreenChunks(manifest) {
@@ -19,6 +21,49 @@ export function firstScreenChunks(manifest) {
   };
   for (const key of entries) visit(key);
   return [...seen];
+}
+
+function staticClosure(manifest, key) {
+  const seen = new Set();
+  const visit = (at) => {
+    if (seen.has(at) || !manifest[at]) return;
+    seen.add(at);
+    for (const next of manifest[at].imports ?? []) visit(next);
+  };
+  visit(key);
+  return seen;
+}
+
+/**
+ * Each lazily loaded page under src/pages/ with the chunks that only it brings: its own chunk and
+ * its static imports, short of the first screen's chunks and of chunks another page imports too.
+ */
+export function routeChunks(manifest) {
+  const first = new Set(firstScreenChunks(manifest));
+  const pages = Object.keys(manifest).filter(
+    (key) => manifest[key].isDynamicEntry && key.startsWith("src/pages/"),
+  );
+  const closures = new Map(
+    pages.map((key) => [key, [...staticClosure(manifest, key)].filter((c) => !first.has(c))]),
+  );
+  const users = new Map();
+  for (const chunks of closures.values()) for (const c of chunks) users.set(c, (users.get(c) ?? 0) + 1);
+  return pages.map((page) => ({
+    page,
+    chunks: closures.get(page).filter((c) => c === page || users.get(c) === 1),
+  }));
+}
+
+/** Gzipped size of each page's own JavaScript (see routeChunks). */
+export function measureRoutes(distDir) {
+  const manifest = JSON.parse(readFileSync(new URL(".vite/manifest.json", distDir), "utf8"));
+  return routeChunks(manifest).map(({ page, chunks }) => ({
+    page,
+    gzip: chunks
+      .map((key) => manifest[key].file)
+      .filter((file) => file.endsWith(".js"))
+      .reduce((sum, file) => sum + gzipSync(readFileSync(new URL(file, distDir)), { level: 9 }).length, 0),
+  }));
 }
 
 /** Gzipped size of each first-screen JS file of a build folder, and their sum. */
@@ -57,7 +102,16 @@ function main() {
   console.log(
     `first screen JS: ${kb(result.total)} gzipped (budget ${kb(kBudgetBytes)}) — ${ok ? "ok" : "OVER BUDGET"}`,
   );
-  return ok ? 0 : 1;
+  const routes = measureRoutes(dist);
+  const over = routes.filter((route) => route.gzip > kRouteBudgetBytes);
+  for (const route of routes) {
+    const mark = route.gzip > kRouteBudgetBytes ? "  OVER BUDGET" : "";
+    console.log(`${kb(route.gzip).padStart(10)} gz  route ${route.page}${mark}`);
+  }
+  console.log(
+    `route JS beyond shared chunks: ${over.length === 0 ? "ok" : `${over.length} over`} (budget ${kb(kRouteBudgetBytes)} each)`,
+  );
+  return ok && over.length === 0 ? 0 : 1;
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) process.exitCode = main();

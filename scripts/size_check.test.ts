@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { afterEach, describe, expect, it } from "vitest";
-import { firstScreenChunks, measureFirstScreen } from "./size_check.mjs";
+import { firstScreenChunks, measureFirstScreen, routeChunks } from "./size_check.mjs";
 
 const manifest = {
   "index.html": {
@@ -34,6 +34,33 @@ describe("firstScreenChunks", () => {
     ],
   ])("refuses a manifest with %s", (_name, broken, message) => {
     expect(() => firstScreenChunks(broken)).toThrow(message);
+  });
+});
+
+describe("routeChunks", () => {
+  it("counts a page's own chunks, not the first screen's nor those another page shares", () => {
+    const routes = routeChunks({
+      ...manifest,
+      "index.html": {
+        ...manifest["index.html"],
+        dynamicImports: ["src/pages/home.tsx", "src/pages/list.tsx"],
+      },
+      "src/pages/home.tsx": {
+        file: "assets/home.js",
+        isDynamicEntry: true,
+        imports: ["_charts.js", "_kit.js"],
+      },
+      "src/pages/list.tsx": {
+        file: "assets/list.js",
+        isDynamicEntry: true,
+        imports: ["_charts.js", "_rows.js"],
+      },
+      "_rows.js": { file: "assets/rows.js" },
+    });
+    expect(routes).toEqual([
+      { page: "src/pages/home.tsx", chunks: ["src/pages/home.tsx"] },
+      { page: "src/pages/list.tsx", chunks: ["src/pages/list.tsx", "_rows.js"] },
+    ]);
   });
 });
 
