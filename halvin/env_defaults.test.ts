@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { missingSettings, parseEnvFile } from "./env_defaults";
+import { expandSetting, missingSettings, parseEnvFile } from "./env_defaults";
 
 describe("parseEnvFile", () => {
   it("reads assignments, skips comments and blank lines, keeps '=' inside values", () => {
@@ -29,5 +29,24 @@ describe("missingSettings", () => {
     ],
   ])("%s", (_name, environment, fromFiles, expected) => {
     expect(missingSettings(example, environment, fromFiles)).toEqual(expected);
+  });
+});
+
+describe("expandSetting", () => {
+  it.each([
+    ["a fallback when unset", "http://127.0.0.1:${MOCK_PORT:-8787}/", {}, "http://127.0.0.1:8787/"],
+    ["the set value", "http://127.0.0.1:${MOCK_PORT:-8787}", { MOCK_PORT: "8797" }, "http://127.0.0.1:8797"],
+    ["a fallback when empty", "${MOCK_PORT:-8787}", { MOCK_PORT: " " }, "8787"],
+    ["no fallback: empty", "x${NOPE}y", {}, "xy"],
+    ["plain text untouched", "demo-key $HOME {x}", { HOME: "/root" }, "demo-key $HOME {x}"],
+  ])("%s", (_name, value, environment, expected) => {
+    expect(expandSetting(value, environment)).toBe(expected);
+  });
+
+  it("expands the example's defaults with the environment", () => {
+    const example = { VITE_API_SERVER: "http://127.0.0.1:${MOCK_PORT:-8787}" };
+    expect(missingSettings(example, { MOCK_PORT: "8797" }, {})).toEqual({
+      VITE_API_SERVER: "http://127.0.0.1:8797",
+    });
   });
 });

@@ -9,6 +9,21 @@ export function parseEnvFile(text: string): Record<string, string> {
 }
 
 /**
+ * `${NAME}` and `${NAME:-fallback}` in a value, from the environment, as Vite expands its own env
+ * files: the example's hosts follow `MOCK_PORT` without seven edits. An unset or empty name takes
+ * the fallback (or "").
+ */
+export function expandSetting(value: string, environment: Record<string, string | undefined>): string {
+  return value.replace(
+    /\$\{([A-Za-z_][A-Za-z0-9_]*)(?::-([^}]*))?\}/g,
+    (_all, name: string, fallback?: string) => {
+      const set = (environment[name] ?? "").trim();
+      return set !== "" ? set : (fallback ?? "");
+    },
+  );
+}
+
+/**
  * The `VITE_…` values of the example file that neither the environment nor an env file sets to a
  * non-empty value. An empty line in an env file means "not set", the same as the app reads it.
  */
@@ -21,7 +36,7 @@ export function missingSettings(
   for (const [key, value] of Object.entries(example)) {
     if (!key.startsWith("VITE_")) continue;
     if ((environment[key] ?? "").trim() !== "" || (fromFiles[key] ?? "").trim() !== "") continue;
-    missing[key] = value;
+    missing[key] = expandSetting(value, environment);
   }
   return missing;
 }

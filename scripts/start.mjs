@@ -4,7 +4,8 @@ import { fileURLToPath } from "node:url";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const mockPort = process.env.MOCK_PORT?.trim() || "8787";
-const appUrl = "http://127.0.0.1:5173/";
+const appPort = process.env.APP_PORT?.trim() || "5173";
+const appUrl = `http://127.0.0.1:${appPort}/`;
 
 const children = [];
 let stopping = false;
@@ -46,8 +47,12 @@ process.once("exit", () => {
 
 const tsx = fileURLToPath(new URL("../node_modules/tsx/dist/cli.mjs", import.meta.url));
 const vite = fileURLToPath(new URL("../node_modules/vite/bin/vite.js", import.meta.url));
+// Both ports are settings; each server keeps the port it is given (or stops), so the printed
+// addresses are the ones really served. The app's hosts follow MOCK_PORT through .env.example.
 run("mock_server", [tsx, "mock_server/src/main.ts"], { MOCK_PORT: mockPort });
-run("vite", [vite, "--config", "halvin/vite.config.ts", "--strictPort"]);
+run("vite", [vite, "--config", "halvin/vite.config.ts", "--port", appPort, "--strictPort"], {
+  MOCK_PORT: mockPort,
+});
 
 /** Resolves once the address answers at all, so the printed URL works when it is shown. */
 async function answers(url, deadline = Date.now() + 30_000) {

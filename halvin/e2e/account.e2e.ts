@@ -276,3 +276,31 @@ test.describe("WeChat login on a phone with WeChat", () => {
     expect(logins).toEqual([]);
   });
 });
+
+test("after a reload the browser holds no password: an expired session leads back to the login page", async ({
+  page,
+  mock,
+}) => {
+  await page.goto("/");
+  await logIn(page, "13800138000", "123456");
+  await expect(homeNav(page)).toBeVisible();
+  await page.reload();
+  await expect(homeNav(page)).toBeVisible();
+
+  const logins: string[] = [];
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname === "/webservice/wtWebApiH/GetAuthService") {
+      logins.push(request.postData() ?? "");
+    }
+  });
+  await mock.fault({ kind: "expired" });
+  await homeNav(page).getByRole("button", { name: "消息", exact: true }).click();
+  await expect(toast(page)).toHaveText("登录已过期，请重新登录");
+  await expect(accountField(page)).toBeVisible();
+  await expect(page.locator(".kit-route")).toHaveCount(1);
+  expect(logins).toEqual([]);
+
+  await mock.clearFaults();
+  await logIn(page, "13800138000", "123456");
+  await expect(homeNav(page)).toBeVisible();
+});

@@ -57,6 +57,25 @@ test.describe("kit navigator", () => {
     await expect(page.getByTestId("returned")).toHaveText("返回");
   });
 
+  test("a toast shown with the loading overlay is drawn above it", async ({ page }) => {
+    await page.clock.install();
+    await openCase(page, "kit_navigation");
+    await page.getByRole("button", { name: "加载中提示" }).click();
+    await expect(page.getByText("提交中")).toBeVisible();
+    const box = page.locator(".kit-toast-box");
+    await expect(box).toHaveText("修改成功");
+    // The toast lets touches through, so it is asked for its place with them switched on.
+    const topmost = await box.evaluate((element) => {
+      const layer = element.parentElement as HTMLElement;
+      layer.style.pointerEvents = "auto";
+      const rect = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
+      layer.style.pointerEvents = "";
+      return hit !== null && element.contains(hit);
+    });
+    expect(topmost).toBe(true);
+  });
+
   test("back is refused while the loading overlay shows", async ({ page }) => {
     await page.clock.install();
     await openCase(page, "kit_navigation");

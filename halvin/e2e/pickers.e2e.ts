@@ -88,6 +88,42 @@ test.describe("pickers", () => {
     await expect(answer(page)).toHaveText("undefined");
   });
 
+  test("ruler: a swipe past its lowest value leaves the sheet open and the value kept", async ({ page }) => {
+    await open(page, "ruler");
+    const box = await page.locator(".ruler__scroller").boundingBox();
+    if (!box) throw new Error("ruler not laid out");
+    const y = box.y + box.height / 2;
+    const client = await page.context().newCDPSession(page);
+    // Twice from the left edge to the right one: the first reaches the lowest value, the second
+    // is the overscroll a history swipe would take.
+    for (let round = 0; round < 2; round++) {
+      const t0 = Date.now() / 1000;
+      await client.send("Input.dispatchTouchEvent", {
+        type: "touchStart",
+        touchPoints: [{ x: box.x + 5, y }],
+        timestamp: t0,
+      });
+      for (let i = 1; i <= 12; i++) {
+        await client.send("Input.dispatchTouchEvent", {
+          type: "touchMove",
+          touchPoints: [{ x: box.x + 5 + (i * (box.width - 10)) / 12, y }],
+          timestamp: t0 + i * 0.016,
+        });
+      }
+      await client.send("Input.dispatchTouchEvent", {
+        type: "touchEnd",
+        touchPoints: [],
+        timestamp: t0 + 0.21,
+      });
+      await page.waitForTimeout(400);
+    }
+    await client.detach();
+    await expect(sheet(page)).toBeVisible();
+    const shown = await page.getByTestId("ruler-value").textContent();
+    await press(page, "确认");
+    await expect(answer(page)).toHaveText(String(Number.parseFloat(shown ?? "")));
+  });
+
   test("schedule with a count: starting rows, a moved wheel, cancel", async ({ page }) => {
     await open(page, "schedule-count");
     await expect(sheet(page)).toContainText("请选择时长");

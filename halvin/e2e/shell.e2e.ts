@@ -120,6 +120,39 @@ test.describe("privacy consent", () => {
     await expect(tabBar).toBeVisible();
   });
 
+  test("the back key closes it neither over the login page nor over the registration page", async ({
+    page,
+  }) => {
+    await pauseClock(page);
+    await page.goto("/");
+    await firstPageShown(page);
+    await page.clock.runFor(1100);
+    await expect(privacyTitle(page)).toBeVisible();
+    await page.goBack();
+    await page.clock.runFor(500);
+    await expect(privacyTitle(page)).toBeVisible();
+    await page.goBack();
+    await page.clock.runFor(500);
+    await expect(privacyTitle(page)).toBeVisible();
+    expect(await page.evaluate((key) => localStorage.getItem(key), PRIVACY_KEY)).toBeNull();
+
+    await page.reload();
+    await firstPageShown(page);
+    await page.getByRole("button", { name: "立即注册" }).click();
+    await page.clock.runFor(1100);
+    await expect(page.getByText("注册新用户")).toBeVisible();
+    await expect(privacyTitle(page)).toBeVisible();
+    await page.goBack();
+    await page.clock.runFor(500);
+    await expect(privacyTitle(page)).toBeVisible();
+    await expect(page.getByText("注册新用户")).toBeVisible();
+    expect(await page.evaluate((key) => localStorage.getItem(key), PRIVACY_KEY)).toBeNull();
+
+    await page.getByRole("button", { name: "同意" }).click();
+    await expect(privacyTitle(page)).toBeHidden();
+    await expect(page.getByText("注册新用户")).toBeVisible();
+  });
+
   test("暂不使用 leaves a closed screen and stores nothing", async ({ page }) => {
     await pauseClock(page);
     await page.goto("/");

@@ -72,7 +72,7 @@ describe("privacy check", () => {
     expect(dialogTitle()).not.toBeNull();
   });
 
-  it("keeps the dialog on a tap outside; back closes it without storing", async () => {
+  it("keeps the dialog on a tap outside and on back, storing nothing", async () => {
     await openStore();
     render(<KitNavigator home={<div>登录页</div>} />);
     act(() => checkPrivacyAgreement());
@@ -81,7 +81,7 @@ describe("privacy check", () => {
     await act(async () => {
       await RouterUtil.maybePop();
     });
-    expect(dialogTitle()).toBeNull();
+    expect(dialogTitle()).not.toBeNull();
     expect(deviceAgreePrivacy.get()).toBeUndefined();
   });
 

@@ -81,9 +81,12 @@ export function PrivacyDialog(): ReactNode {
 /** Shows the consent dialog over whatever page is on top, unless consent was stored before. */
 export function checkPrivacyAgreement(): void {
   if (hasAgreedPrivacy()) return;
-  showModalDialog(<PrivacyDialog />, { name: "privacyDialog", barrierDismissible: false }).catch(
-    (error: unknown) => DebugUtil.e(`隐私弹窗打开失败: ${String(error)}`),
-  );
+  // Only 同意 and 暂不使用 end it: neither a tap outside nor a back key may pass as consent.
+  showModalDialog(<PrivacyDialog />, {
+    name: "privacyDialog",
+    barrierDismissible: false,
+    backDismissible: false,
+  }).catch((error: unknown) => DebugUtil.e(`隐私弹窗打开失败: ${String(error)}`));
 }
 
 /** One-shot, not tied to any page. */

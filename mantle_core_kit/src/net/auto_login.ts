@@ -9,6 +9,30 @@ import { DebugUtil } from "../utils/debug_util";
 import { PASSWORD_LOGIN_PATH, WECHAT_LOGIN_PATH } from "./login_paths";
 import { Request } from "./request";
 
+type SessionLostListener = () => void;
+const sessionLostListeners = new Set<SessionLostListener>();
+
+/**
+ * Called each time a silent login gives up and clears the stored token: the session is gone and
+ * every later call would go out without one. The app decides where the user goes from there.
+ */
+export function onSessionLost(listener: SessionLostListener): () => void {
+  sessionLostListeners.add(listener);
+  return () => sessionLostListeners.delete(listener);
+}
+
+async function loseSession(): Promise<false> {
+  await currentUserToken.reset();
+  for (const listener of [...sessionLostListeners]) {
+    try {
+      listener();
+    } catch (error) {
+      DebugUtil.e(`会话失效处理失败: ${String(error)}`);
+    }
+  }
+  return false;
+}
+
 /** Keeps tags of attempts started within one millisecond apart (the clock has no finer grain). */
 let attemptCounter = 0;
 
@@ -26,16 +50,21 @@ export async function autoLogin(): Promise<boolean> {
   const account = currentUserAccount.get();
   if (!loginType || !account) {
     DebugUtil.d(`无法自动登录(${loginType ?? "null"},${account ?? "null"}).`);
-    await currentUserToken.reset();
-    return false;
+    return loseSession();
+  }
+  const password = await currentUserPassword.get();
+  // A browser keeps the password in memory only, so after a reload there is none: an empty one
+  // would only be refused by the server, so nothing is sent.
+  if (loginType === "qvx" && !password) {
+    DebugUtil.d("无法自动登录(没有保存的密码).");
+    return loseSession();
   }
   DebugUtil.d("自动登录中...");
-  const password = await currentUserPassword.get();
   const login =
     loginType === "qvx"
       ? Request.post(PASSWORD_LOGIN_PATH).params({
           userName: account,
-          password: password ?? null,
+          password,
           userType: 1,
           adCode: "",
         })
@@ -55,6 +84,5 @@ export async function autoLogin(): Promise<boolean> {
     await currentUserToken.set(token);
     return true;
   }
-  await currentUserToken.reset();
-  return false;
+  return loseSession();
 }

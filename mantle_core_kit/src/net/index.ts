@@ -1,4 +1,5 @@
 export { ApiException } from "./api_exception";
+export { onSessionLost } from "./auto_login";
 export { Curl } from "./curl";
 export { Host } from "./host";
 export { HttpError, type HttpErrorKind, type HttpOptions, type HttpReply, kHttpClient } from "./http_client";

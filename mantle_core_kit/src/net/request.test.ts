@@ -14,6 +14,7 @@ import {
 } from "../data/index";
 import { LoadingUtils } from "../widget/tips/loading_utils";
 import { ApiException } from "./api_exception";
+import { onSessionLost } from "./auto_login";
 import { Host } from "./host";
 import { HttpError, kHttpClient } from "./http_client";
 import { LOG_MASK } from "./log_mask";
@@ -584,6 +585,40 @@ describe("silent re-login", () => {
     expect(seen).toHaveLength(1);
     expect(currentUserToken.get()).toBeUndefined();
     expect(debugLines).toContain("  -----    无法自动登录(null,null).");
+  });
+
+  it.each([
+    ["no stored password", undefined],
+    ["an empty stored password", ""],
+  ])(
+    "a password user with %s: sends no login, clears the token and hands over the first reply",
+    async (_what, password) => {
+      await storeLogin({ ...passwordUser, password });
+      serve({
+        code: [json({ state: "err", msg: "first" })],
+        login: [json({ state: "suc", token: "never" })],
+      });
+      await expect(Request.code("800124").request).resolves.toEqual({ state: "err", msg: "first" });
+      expect(seen.map((s) => s.path)).toEqual(["/webservice/wtWebApiH/GetServerData"]);
+      expect(currentUserToken.get()).toBeUndefined();
+    },
+  );
+
+  it("tells the session's listeners once it gives up, and not when the login works", async () => {
+    const lost = vi.fn();
+    const stop = onSessionLost(lost);
+    try {
+      await storeLogin(passwordUser);
+      serve({ code: [expired, json({ state: "suc" })], login: [json({ state: "suc", token: "t2" })] });
+      await Request.code("800124").request;
+      expect(lost).not.toHaveBeenCalled();
+
+      serve({ code: [expired], login: [json({ state: "err", token: "err_userinfo_002" })] });
+      await Request.code("800124").request;
+      expect(lost).toHaveBeenCalledTimes(1);
+    } finally {
+      stop();
+    }
   });
 
   it("fails the call with the login's transport error and keeps the token", async () => {

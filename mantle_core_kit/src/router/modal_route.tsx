@@ -6,6 +6,8 @@ export interface ModalRouteOptions {
   name?: string;
   /** A tap on the dimmed area closes it with nothing (default true). */
   barrierDismissible?: boolean;
+  /** The back key (phone or browser) closes it with nothing (default true). */
+  backDismissible?: boolean;
   /** Sheets only: a downward swipe closes it with nothing (default false). */
   dragToDismiss?: boolean;
 }
@@ -27,6 +29,7 @@ export function showModalSheet<T = unknown>(
         kind: "sheet",
         barrierDismissible: options.barrierDismissible ?? true,
         dragToDismiss: options.dragToDismiss ?? false,
+        backDismissible: options.backDismissible ?? true,
       },
     }),
   );
@@ -41,7 +44,12 @@ export function showModalDialog<T = unknown>(
     state.push<T>({
       name: options.name ?? "dialog",
       build: () => content,
-      modal: { kind: "dialog", barrierDismissible: options.barrierDismissible ?? true, dragToDismiss: false },
+      modal: {
+        kind: "dialog",
+        barrierDismissible: options.barrierDismissible ?? true,
+        dragToDismiss: false,
+        backDismissible: options.backDismissible ?? true,
+      },
     }),
   );
 }

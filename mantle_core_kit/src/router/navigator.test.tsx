@@ -283,3 +283,26 @@ describe("browser back", () => {
     expect(screen.queryByText("page:p") !== null).toBe(loading);
   });
 });
+
+describe("a dialog the back key may not close", () => {
+  it.each([
+    ["closes on back by default", true],
+    ["stays on back, and is re-armed, when backDismissible is false", false],
+  ])("%s", async (_label, backDismissible) => {
+    mount();
+    let answer!: Promise<unknown>;
+    act(() => {
+      answer = showModalDialog(<div>consent</div>, { barrierDismissible: false, backDismissible });
+    });
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent("popstate", { state: null }));
+    });
+    expect(screen.queryByText("consent") === null).toBe(backDismissible);
+    if (!backDismissible) {
+      expect(window.history.state).toEqual({ kitBack: true });
+      // Its own button still ends it.
+      act(() => RouterUtil.pop("ok"));
+      await expect(answer).resolves.toBe("ok");
+    }
+  });
+});

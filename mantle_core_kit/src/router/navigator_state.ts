@@ -12,6 +12,11 @@ export interface ModalOptions {
   barrierDismissible: boolean;
   /** A downward swipe on a sheet closes it with no result. */
   dragToDismiss: boolean;
+  /**
+   * The back key (phone or browser) closes the entry with no result. Off for a dialog that only its
+   * own buttons may end, such as a consent that must be answered.
+   */
+  backDismissible?: boolean;
 }
 
 export interface StackEntry {
@@ -111,6 +116,19 @@ export class NavigatorState {
     });
   }
 
+  /**
+   * Replaces every page with one new first page; each removed entry's promise completes with
+   * nothing. A dialog that only its own buttons may end (the privacy consent) stays above it.
+   */
+  pushAndRemoveAll<T = unknown>(spec: EntrySpec): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const kept = this.stack.filter((e) => e.modal?.backDismissible === false);
+      const removed = this.stack.filter((e) => !kept.includes(e));
+      this.setStack([this.makeEntry(spec, resolve as (r: unknown) => void), ...kept]);
+      for (const entry of removed) entry.resolve(undefined);
+    });
+  }
+
   /** Closes the top entry with the result, without asking its guards. The first page never closes. */
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
@@ -144,6 +162,7 @@ export class NavigatorState {
 
   private async mayLeave(entry: StackEntry): Promise<boolean> {
     if (backBlocked()) return false;
+    if (entry.modal?.backDismissible === false) return false;
     for (const guard of [...entry.guards]) {
       if (!(await guard())) return false;
     }

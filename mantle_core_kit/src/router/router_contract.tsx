@@ -31,6 +31,15 @@ export class RouterContract {
     return pushOnNavigator((state) => state.pushReplacement<ResultMap>(RouterUtil.createRoute(this, args)));
   }
 
+  /** Makes this page the only one, as after a lost session; every removed page resolves with undefined. */
+  pushAndRemoveAll(args?: ResultMap): Promise<ResultMap | undefined> {
+    this.registerRouter();
+    DebugUtil.d(
+      `RouterContract(${this.name}) pushAndRemoveAll context:${CONTEXT_TEXT} args:${textForm(args)}`,
+    );
+    return pushOnNavigator((state) => state.pushAndRemoveAll<ResultMap>(RouterUtil.createRoute(this, args)));
+  }
+
   /** Closes the top page, whichever it is, with the result map. */
   pop(result?: ResultMap): void {
     this.registerRouter();

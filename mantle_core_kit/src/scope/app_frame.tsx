@@ -34,6 +34,13 @@ export function AppFrame(props: { children?: ReactNode }): ReactNode {
     document.documentElement.style.setProperty("--d", `${d}px`);
   }, [d]);
 
+  useLayoutEffect(() => {
+    // A sideways swipe past the end of a ruler or a carousel must not become the browser's history
+    // swipe: its popstate would close the sheet or page on top. Nothing in the app uses that gesture.
+    for (const element of [document.documentElement, document.body])
+      element.style.overscrollBehaviorX = "none";
+  }, []);
+
   const style = {
     "--d": `${d}px`,
     position: "relative",
@@ -42,6 +49,7 @@ export function AppFrame(props: { children?: ReactNode }): ReactNode {
     height: "100dvh",
     margin: "0 auto",
     overflow: "hidden",
+    overscrollBehaviorX: "none",
     backgroundColor: argbToCss(theme.scaffoldBackgroundColor),
   } as CSSProperties;
 

@@ -143,6 +143,32 @@ export function RulerWidget(props: RulerWidgetProps) {
     return () => observer.disconnect();
   }, []);
 
+  // A swipe that pushes the scale past either end has nothing left to scroll; the browser would take
+  // it as its own history swipe, whose back closes the sheet the ruler sits in.
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    let lastX: number | null = null;
+    const onTouchStart = (event: TouchEvent) => {
+      lastX = event.touches[0]?.clientX ?? null;
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      const x = event.touches[0]?.clientX;
+      if (x === undefined || lastX === null) return;
+      const dx = x - lastX;
+      lastX = x;
+      const atStart = element.scrollLeft <= 0;
+      const atEnd = element.scrollLeft + element.clientWidth >= element.scrollWidth - 1;
+      if (event.cancelable && ((dx > 0 && atStart) || (dx < 0 && atEnd))) event.preventDefault();
+    };
+    element.addEventListener("touchstart", onTouchStart, { passive: true });
+    element.addEventListener("touchmove", onTouchMove, { passive: false });
+    return () => {
+      element.removeEventListener("touchstart", onTouchStart);
+      element.removeEventListener("touchmove", onTouchMove);
+    };
+  }, []);
+
   const onScroll = () => {
     const element = scroller.current;
     if (!element) return;
