@@ -4,6 +4,8 @@ import { CARD_CODES, seedCards, seedShownCards, UNKNOWN_CARD } from "../seed/mon
 import { findUserById } from "../seed/users";
 import { defineState } from "../state";
 import type { MockUser, RouteTable, ServiceTable } from "../types";
+import { newestVitalCard } from "./record";
+import { sportCardValue } from "./sport";
 
 /** Where the dashboard's risk tile opens its web page. */
 export const RISK_PAGE_PATH = "/website/riskuser/vqmrtRiskPage.action";
@@ -47,6 +49,10 @@ export function monitorMenuOf(user: MockUser): Array<Record<string, unknown>> {
     time: card.time,
     value: card.value,
     valueDesc: card.valueDesc,
+    // The exercise card shows today's kcal and largest step count as the exercise records hold them.
+    ...(card.code === "SPORT" ? { value: sportCardValue(user.userId) } : {}),
+    // A vital card shows the user's newest stored value, so a value saved a moment ago is there.
+    ...newestVitalCard(user.userId, card.code ?? ""),
   }));
 }
 

@@ -2,6 +2,7 @@ import { requireUser } from "../context";
 import {
   bloodPressureRecord,
   bloodSugarRecord,
+  chinaTime,
   type StoredRecord,
   SUGAR_NAMES,
   seedRecords,
@@ -103,7 +104,7 @@ export function listRecords(userId: string, params: Record<string, unknown>): Re
   return rows.slice((page - 1) * perPage, page * perPage);
 }
 
-/** The newest row of each vital kind of a user, as the dashboard's cards show it; null for none. */
+/** The texts of a dashboard card. */
 export interface VitalCardValue {
   time: string;
   value: string;
@@ -119,25 +120,45 @@ const CARD_CODES: Record<string, { codes: string[]; dataType: string }> = {
   HEART_RATE: { codes: ["10244"], dataType: "7" },
 };
 
+const GRADE_NAMES = ["正常", "正常高值", "1级高血压", "2级高血压", "3级高血压"];
+const PERIOD_NAMES: Record<string, string> = { "10144": "空腹", "10145": "餐后", "10142": "随机" };
+
+/** "今天 07:42", "昨天 21:10" or "12-20 07:42", in China local time. */
+function cardTime(measureTime: string, now: number): string {
+  const day = measureTime.slice(0, 10);
+  const clock = measureTime.slice(11, 16);
+  const today = chinaTime(now).slice(0, 10);
+  const yesterday = chinaTime(now - 86_400_000).slice(0, 10);
+  if (day === today) return `今天 ${clock}`;
+  if (day === yesterday) return `昨天 ${clock}`;
+  return `${day.slice(5)} ${clock}`;
+}
+
 /**
  * The card texts of the newest row of a vital card code ("BLOOD_PRESSURE", "BLOOD_SUGAR",
  * "BODY_TEMPERATURE", "BMI", "BLOOD_OXYGEN", "HEART_RATE") for the dashboard's "800111" and
  * "800108" fakes; null when the user has no such row or the code is not a vital one.
  */
-export function newestVitalCard(userId: string, cardCode: string): VitalCardValue | null {
+export function newestVitalCard(userId: string, cardCode: string, now = Date.now()): VitalCardValue | null {
   const kind = CARD_CODES[cardCode];
   if (!kind) return null;
   const newest = userRecords(userId, kind.codes, kind.dataType)[0];
   if (!newest) return null;
   const row = newest.row;
-  const time = newest.measureTime.slice(5, 16).replace("T", " ");
+  const time = cardTime(newest.measureTime, now);
   const value = text(row.valueNumber);
-  if (cardCode === "BMI") {
-    const [bmi = "", , weight = ""] = value.split(";");
-    return { time, value: bmi, valueDesc: `BMI · ${weight}kg` };
+  switch (cardCode) {
+    case "BLOOD_PRESSURE":
+      return { time, value, valueDesc: `mmHg ${GRADE_NAMES[Number(row.sbpdbpStrVlaue) - 1] ?? ""}`.trim() };
+    case "BLOOD_SUGAR":
+      return { time, value, valueDesc: `mmol/L ${PERIOD_NAMES[text(row.dicCode)] ?? ""}`.trim() };
+    case "BMI": {
+      const [bmi = "", , weight = ""] = value.split(";");
+      return { time, value: weight, valueDesc: `公斤 BMI ${bmi}` };
+    }
+    default:
+      return { time, value, valueDesc: text(row.dicUnit) };
   }
-  if (cardCode === "BLOOD_SUGAR") return { time, value, valueDesc: `mmol/L · ${text(row.dicName)}` };
-  return { time, value, valueDesc: text(row.dicUnit) };
 }
 
 const REAL = /^\d+(\.\d+)?$/;
