@@ -27,14 +27,14 @@ export function readSaveMonitorMenu(reply: Record<string, unknown>): boolean {
   return asString(reply.resultCode) === "0000";
 }
 
-/** The editor's cards from the profile reply's `data.monitorMenu`; null when either is absent. */
+/** The editor's cards from the "800108" reply's `data.monitorMenu`; null when either is absent. */
 export function readProfileMonitorMenu(reply: Record<string, unknown>): MonitorMenuInfo[] | null {
   const data = asMap(reply.data);
   if (data === null) return null;
   return MonitorMenuInfoExt.fromJsonList(data.monitorMenu);
 }
 
-/** The profile fields the dashboard reads from "800108". */
+/** The profile fields the dashboard reads from "800108" (`initState` of api/profile). */
 export interface DashboardProfile {
   height: number | null;
   weight: number | null;
@@ -55,9 +55,4 @@ export function readDashboardProfile(reply: Record<string, unknown>): DashboardP
     recommendNur: asDouble(data.recommendNur) ?? 0,
     recommendSport: asDouble(data.recommendSport) ?? 0,
   };
-}
-
-// TEMP until the profile service moves to api/profile.ts.
-export function profileState(): Request {
-  return Request.code("800108");
 }

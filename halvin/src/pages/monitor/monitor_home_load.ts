@@ -1,7 +1,8 @@
 import { currentUserId, type ReplyMap } from "mantle_core_kit";
 import { articleList, readArticleRows } from "../../api/article";
 import { familyList, readFamilyCount } from "../../api/family";
-import { monitorMenuList, profileState, readDashboardProfile, readMonitorMenuList } from "../../api/monitor";
+import { monitorMenuList, readDashboardProfile, readMonitorMenuList } from "../../api/monitor";
+import { initState } from "../../api/profile";
 import { logError } from "../../basic/feedback";
 import { configKeys } from "../../config/config_keys";
 import { currentUserHeight, currentUserWeight } from "../../data/user_info_ext";
@@ -42,7 +43,7 @@ function cacheText(value: number | null): string | null {
  */
 export async function loadMonitorHome(): Promise<MonitorHomeData> {
   const [profile, menu, articles, family] = startAll([
-    profileState().request,
+    initState().request,
     monitorMenuList().request,
     articleList({ page: 1, rows: 2, type: "halvin", eaId: configKeys.articleEaId }).request,
     familyList({ userId: currentUserId.get() ?? null }).request,

@@ -9,12 +9,8 @@ import {
   type ResultMap,
 } from "mantle_core_kit";
 import { type PointerEvent, type ReactNode, useRef, useState } from "react";
-import {
-  profileState,
-  readProfileMonitorMenu,
-  readSaveMonitorMenu,
-  saveMonitorMenu,
-} from "../../api/monitor";
+import { readProfileMonitorMenu, readSaveMonitorMenu, saveMonitorMenu } from "../../api/monitor";
+import { initState } from "../../api/profile";
 import { logError, toast } from "../../basic/feedback";
 import type { MonitorMenuInfo } from "../../data/monitor_menu_info";
 import { MonitorIcon } from "../../widget/icons/monitor_icons";
@@ -39,7 +35,7 @@ function saveMonitorMenuInfo(list: readonly MonitorMenuInfo[]): Promise<boolean>
 }
 
 async function loadMenu(): Promise<MonitorMenuInfo[]> {
-  const cards = readProfileMonitorMenu(await profileState().request);
+  const cards = readProfileMonitorMenu(await initState().request);
   if (cards === null) throw new TypeError("800108: 没有 monitorMenu");
   return cards;
 }
