@@ -6,6 +6,7 @@ import { defineState } from "../state";
 import type { MockUser, ServiceTable } from "../types";
 import { DEMO_SMS_CODE } from "./account";
 import { monitorMenuOf } from "./monitor";
+import { recommendSportType } from "./sport";
 
 /** A code that has timed out; the code that binds is the demo one every SMS carries. */
 export const EXPIRED_SMS_CODE = "0000";
@@ -96,6 +97,7 @@ export const profileServices: ServiceTable = {
     const dashboard = {
       insRvzId: userWatch(user.userId)?.insId ?? "",
       ...seedRecommendations(user.userId),
+      recommendSportType: recommendSportType(user.userId),
       monitorMenu: monitorMenuOf(user),
     };
     return {

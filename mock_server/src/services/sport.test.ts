@@ -238,6 +238,19 @@ describe("111616 and 111617", () => {
   });
 });
 
+describe("the dashboard's exercise figures", () => {
+  it("800111 shows today's kcal and largest step count; 800108 the recommended group", async () => {
+    const token = await login();
+    await call(token, "111618", { sportData: stepRecord() });
+    const cards = (await call(token, "800111")).data as Array<{ code: string; value: string }>;
+    const todayEntry = sportDays("1000238")[0];
+    expect(cards.find((c) => c.code === "SPORT")?.value).toBe(`${todayEntry.kcal}_${todayEntry.steps}`);
+    expect((await call(token, "800108")).data).toMatchObject({ recommendSport: 400, recommendSportType: 1 });
+    const wang = await login("13900139000");
+    expect((await call(wang, "800108")).data).toMatchObject({ recommendSportType: 3 });
+  });
+});
+
 describe("800112", () => {
   it("echoes the dates and sums the sport block of the period", async () => {
     const token = await login();

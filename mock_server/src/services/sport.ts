@@ -1,4 +1,5 @@
 import { requireUser } from "../context";
+import { seedRecommendations } from "../seed/monitor";
 import {
   chinaWall,
   dateTimeText,
@@ -141,7 +142,7 @@ export function sportDays(userId: string): SportDay[] {
 
 /** The day's recommended exercise kcal ("800108" `recommendSport`); the reports count the days that reach it. */
 export function recommendSportKcal(userId: string): number {
-  return userId === "1000239" ? 300 : 400;
+  return seedRecommendations(userId).recommendSport;
 }
 
 /** The dashboard's "SPORT" card value: today's kcal, "_", today's largest step count. */

@@ -9,7 +9,7 @@ import { AppUpdateManager } from "../../manager/app_update/app_update_manager";
 import { ShoppingCartManager } from "../../manager/shopping_cart/shopping_cart_manager";
 import { ActivityPermission } from "../../platform/activity_permission";
 import { wechatSdk } from "../../platform/wechat";
-import { MonitorHomePage } from "../monitor/monitor_home_page";
+import { MonitorHomePage } from "../../router/tab_pages";
 import {
   DeviceTabIcon,
   HomeTabIcon,
