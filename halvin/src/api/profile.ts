@@ -24,6 +24,14 @@ export function readInitData(reply: Record<string, unknown>): Record<string, unk
   return data as Record<string, unknown>;
 }
 
+/** A height or weight of a "800108" reply as the profile cache keeps it; null removes the key. */
+export function profileNumberText(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  throw new TypeError(`800108: 不可读的数值 ${JSON.stringify(value)}`);
+}
+
 /** The first-run profile as "800109" takes it: every value as text. */
 export interface InitProfileParams {
   gender: string;

@@ -13,6 +13,7 @@ import {
   resetSp,
 } from "mantle_core_kit";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { checkIsInit } from "../../basic/check_is_init";
 import { logError, toast } from "../../basic/feedback";
 import { currentPlatform } from "../../basic/platform";
 import { configKeys } from "../../config/config_keys";
@@ -23,7 +24,6 @@ import { AccountField } from "../../widget/form/account_field";
 import { PillButton } from "../../widget/form/pill_button";
 import { WechatLogo } from "../../widget/icons/brand_icons";
 import { LockIcon, UserIcon } from "../../widget/icons/field_icons";
-import { checkIsInit } from "../init/check_is_init";
 import { loginFieldFilter } from "./account_rules";
 import { loginWithWechatCode, toLogin, WECHAT_AUTH_SCOPE, WECHAT_AUTH_STATE } from "./login_actions";
 

@@ -1,12 +1,6 @@
 import { describe, expect, it } from "vitest";
-import {
-  initProfileParams,
-  isOldEnough,
-  missingValueText,
-  profileNumberText,
-  roundHeight,
-  weightCacheText,
-} from "./init_rules";
+import { profileNumberText } from "../../api/profile";
+import { initProfileParams, isOldEnough, missingValueText, roundHeight, weightCacheText } from "./init_rules";
 
 const day = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 

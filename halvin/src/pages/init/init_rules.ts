@@ -66,11 +66,3 @@ export function initProfileParams(
 export function weightCacheText(weight: number): string {
   return doubleText(weight);
 }
-
-/** A height or weight of the profile-state reply as the cache keeps it; null removes the key. */
-export function profileNumberText(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  throw new TypeError(`800108: 不可读的数值 ${JSON.stringify(value)}`);
-}

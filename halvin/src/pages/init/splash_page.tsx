@@ -2,13 +2,13 @@ import "./splash_page.css";
 import { argbToCss, BaseColors, BaseScaffold, currentIsInit, TimeUtils } from "mantle_core_kit";
 import { type ReactNode, useState } from "react";
 import { saveInitProfile } from "../../api/profile";
+import { checkIsInit } from "../../basic/check_is_init";
 import { logError, toast } from "../../basic/feedback";
 import { submitUnderOverlay } from "../../basic/submit";
 import { currentUserHeight, currentUserWeight } from "../../data/user_info_ext";
 import { DatePicker, ListPicker, NumberPicker, SexPicker } from "../../picker";
 import { RouterContractPage } from "../../router/router_contract_page";
 import { ForwardArrow } from "../../widget/icons/field_icons";
-import { checkIsInit } from "./check_is_init";
 import {
   ACTIVITY_ITEMS,
   type InitProfile,

@@ -1,7 +1,6 @@
 import { currentIsInit, Request } from "mantle_core_kit";
-import { initState, readInitData } from "../../api/profile";
-import { currentUserHeight, currentUserWeight } from "../../data/user_info_ext";
-import { profileNumberText } from "./init_rules";
+import { initState, profileNumberText, readInitData } from "../api/profile";
+import { currentUserHeight, currentUserWeight } from "../data/user_info_ext";
 
 /**
  * Whether the user's first-run profile is complete: the stored flag first, else the server, whose

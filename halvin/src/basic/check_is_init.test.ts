@@ -9,7 +9,7 @@ import {
 import { MOCK_BASE_URL, mswServer, NEW_ACCOUNT, setFault } from "mock_server";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
-import { currentUserHeight, currentUserWeight } from "../../data/user_info_ext";
+import { currentUserHeight, currentUserWeight } from "../data/user_info_ext";
 import { checkIsInit } from "./check_is_init";
 
 const SERVICE_URL = `${MOCK_BASE_URL}/webservice/wtWebApiH/GetServerData`;

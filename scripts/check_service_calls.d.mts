@@ -1,0 +1,3 @@
+export function mayBuildCalls(path: string): boolean;
+
+export function findServiceCalls(files: Array<{ path: string; text: string }>): string[];
