@@ -318,6 +318,25 @@ export function seedRecords(now: number): StoredRecord[] {
       );
     }
   }
+  // The newest pressure is the one the dashboard's demo card has always shown.
+  const newestPressure = records.reduce<StoredRecord | null>(
+    (newest, r) =>
+      r.userId === ZHANG_WEI_ID &&
+      r.codes.includes("10018") &&
+      (!newest || r.measureTime > newest.measureTime)
+        ? r
+        : newest,
+    null,
+  );
+  if (newestPressure) {
+    const { infoId, userId, measureTime } = newestPressure;
+    const source = String(newestPressure.row.equipmentSource ?? "");
+    records[records.indexOf(newestPressure)] = bloodPressureRecord(
+      { infoId, userId, measureTime, source },
+      128,
+      82,
+    );
+  }
   // 王芳: a few blood-pressure values entered by hand.
   for (const [day, sbp, dbp] of [
     [12, 112, 72],
