@@ -94,10 +94,18 @@ test.describe("address list", () => {
   test("set default: 设置成功, then the list reloads with the new default first and stored", async ({
     page,
   }) => {
+    await page.clock.install();
     const sent = recordServices(page);
     await openList(page);
-    await rowWith(page, "浦东新区").getByRole("button", { name: "设为默认" }).click();
+    const marker = rowWith(page, "浦东新区").getByRole("button", { name: "设为默认" });
+    await expect(marker).toBeVisible();
+    await page.clock.pauseAt(new Date(Date.now() + 1000));
+    await marker.click();
     await expect(toast(page)).toHaveText("设置成功");
+    // Tapped again during the toast's second: nothing more is sent.
+    await marker.click();
+    await page.clock.runFor(2000);
+    await expect(rows(page).first()).toContainText("浦东新区");
     expect(sent.filter((s) => s.code === "112013").map((s) => s.params)).toEqual([{ deliveryId: "6102383" }]);
     await expect(rows(page).first()).toContainText("浦东新区");
     await expect(rows(page).first().getByRole("button", { name: "默认", exact: true })).toBeVisible();
