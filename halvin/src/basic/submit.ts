@@ -1,5 +1,5 @@
-import { DebugUtil, LoadingUtils, type ReplyMap, type Request } from "mantle_core_kit";
-import { toast } from "./feedback";
+import { LoadingUtils, type ReplyMap, type Request } from "mantle_core_kit";
+import { logFailure, toast } from "./feedback";
 
 /** The toast of a failed submit: a fixed text, or one made from the error. */
 export type FailureText = string | ((error: unknown) => string);
@@ -42,7 +42,8 @@ export async function submitUnderOverlay<T>(
     return handle ? await handle(reply) : reply;
   } catch (error) {
     const text = typeof failure === "function" ? failure(error) : failure;
-    DebugUtil.e(`${text}: ${String(error)}`);
+    // The error's kind and message only: a request's address may carry a secret.
+    logFailure(text, error);
     toast(text);
     return undefined;
   } finally {

@@ -1,4 +1,4 @@
-import { DebugUtil, RouterUtil, showModalSheet, ToastUtils } from "mantle_core_kit";
+import { RouterUtil, showModalSheet, ToastUtils } from "mantle_core_kit";
 import type { ReactNode } from "react";
 
 /**
@@ -22,11 +22,5 @@ export function toast(text: string): void {
   ToastUtils.show(text).catch(() => undefined);
 }
 
-/**
- * Logs a failed request of a sheet by its error's kind and message only: the request layer's error
- * also describes the request, whose address may carry a client secret or a token.
- */
-export function logFailure(what: string, error: unknown): void {
-  const text = error instanceof Error ? `${error.name}(${error.message})` : String(error);
-  DebugUtil.e(`${what}: ${text}`);
-}
+/** The sheets' log of a failed request, which leaves the request's address out. */
+export { logFailure } from "../basic/feedback";
