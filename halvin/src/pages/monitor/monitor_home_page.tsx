@@ -15,11 +15,11 @@ import { configKeys } from "../../config/config_keys";
 import type { MonitorMenuInfo } from "../../data/monitor_menu_info";
 import { RouterContractPage } from "../../router/router_contract_page";
 import { runUploadSportTask } from "../../task";
+import { ArticleCell } from "../../widget/article/article_cell";
 import { roundHalfAway } from "../../widget/chart/chart_math";
 import { ChartRingWidget } from "../../widget/chart/chart_ring_widget";
 import { MonitorIcon, type MonitorIconName } from "../../widget/icons/monitor_icons";
 import { ValueNotifier } from "../../widget/value_notifier";
-import { ArticleCell } from "../article/article_cell";
 import { loadMonitorHome } from "./monitor_home_load";
 import {
   deriveDayValues,
