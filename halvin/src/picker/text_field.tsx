@@ -37,9 +37,12 @@ export function TextField({
         inputMode={inputMode}
         aria-label={label ?? placeholder}
         autoComplete="off"
-        onChange={(e) =>
-          onChange(limitEdit(value, filter ? filter(e.target.value) : e.target.value, maxLength))
-        }
+        onChange={(e) => {
+          const kept = limitEdit(value, filter ? filter(e.target.value) : e.target.value, maxLength);
+          // A refused edit leaves the state as it was, which need not redraw the input.
+          if (kept !== e.target.value) e.target.value = kept;
+          onChange(kept);
+        }}
       />
       {trailing}
     </div>

@@ -37,6 +37,7 @@ export function AccountField(props: AccountFieldProps): ReactNode {
     <label className={`acc-field${props.disabled ? " acc-field-disabled" : ""}`}>
       {props.icon}
       <input
+        className="form-input"
         type={password && !visible ? "password" : "text"}
         value={value}
         placeholder={props.placeholder}
@@ -51,7 +52,10 @@ export function AccountField(props: AccountFieldProps): ReactNode {
         onCompositionEnd={onCompositionEnd}
         onChange={(event) => {
           const text = event.target.value;
-          onChange(composing.current ? text : filter(text, value));
+          const kept = composing.current ? text : filter(text, value);
+          // A refused edit leaves the state as it was, which need not redraw the input.
+          if (kept !== text) event.target.value = kept;
+          onChange(kept);
         }}
         onFocus={() => props.onFocusChange?.(true)}
         onBlur={() => props.onFocusChange?.(false)}
