@@ -1,4 +1,5 @@
 import "./picker.css";
+import "../widget/form/form.css";
 import type { ReactNode } from "react";
 import { limitEdit } from "../widget/form/text_filters";
 
@@ -31,6 +32,7 @@ export function TextField({
     <div className="picker-field">
       {icon}
       <input
+        className="form-input"
         type="text"
         value={value}
         placeholder={placeholder}

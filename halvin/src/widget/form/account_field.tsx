@@ -34,7 +34,7 @@ export function AccountField(props: AccountFieldProps): ReactNode {
   };
 
   return (
-    <label className={`acc-field${props.disabled ? " acc-field-disabled" : ""}`}>
+    <label className={`form-field${props.disabled ? " form-field-disabled" : ""}`}>
       {props.icon}
       <input
         className="form-input"
