@@ -55,7 +55,13 @@ vi.mock("../monitor/monitor_home_page", async () => {
     );
   }
   return {
-    MonitorHomePage(props: { requestController?: { cleanCacheData?: boolean; addListener(l: () => void): void; removeListener(l: () => void): void } }) {
+    MonitorHomePage(props: {
+      requestController?: {
+        cleanCacheData?: boolean;
+        addListener(l: () => void): void;
+        removeListener(l: () => void): void;
+      };
+    }) {
       const [reloads, setReloads] = useState(0);
       const controller = props.requestController;
       useEffect(() => {

@@ -1,12 +1,4 @@
-import {
-  argbToCss,
-  BaseAppBar,
-  BaseColors,
-  BaseScaffold,
-  DebugUtil,
-  kLoadingView,
-  type RequestController,
-} from "mantle_core_kit";
+import { argbToCss, BaseAppBar, BaseColors, BaseScaffold, DebugUtil, kLoadingView } from "mantle_core_kit";
 import {
   forwardRef,
   lazy,
@@ -19,11 +11,10 @@ import {
   useState,
 } from "react";
 import { readUnreadCount, unreadCount } from "../../api/messages";
-import { configKeys } from "../../config/config_keys";
-import { HomeTabIcon, MessageTabIcon, MineTabIcon, ShopTabIcon } from "../../widget/icons/tab_icons";
+import { MessageTabIcon, MineTabIcon, ShopTabIcon } from "../../widget/icons/tab_icons";
 
 // Stand-ins for the five tabs until their own pages land; each keeps the interface the home page
-// drives (the messages tab's unread count, the dashboard's controller, the devices-changed callback).
+// drives (the messages tab's unread count, the devices-changed callback).
 
 /** What the home page reaches through the messages tab's ref. */
 export interface MessageListPageState {
@@ -47,52 +38,6 @@ function Placeholder(props: {
       <div className="hv-tab-placeholder-text">{props.text}</div>
       {props.children}
     </div>
-  );
-}
-
-const TIPS = [
-  "每天快走30分钟，有助于稳定血压。",
-  "晚餐七分饱，睡前两小时不进食。",
-  "每天饮水1500～1700毫升，少量多次。",
-  "保持规律作息，成年人每晚睡足7小时。",
-];
-
-function HealthTips(): ReactNode {
-  const [tip, setTip] = useState(0);
-  return (
-    <div className="hv-tip-card">
-      <div className="hv-tip-label">健康小贴士</div>
-      <div className="hv-tip-text" data-testid="health-tip">
-        {TIPS[tip]}
-      </div>
-      <button type="button" className="hv-tip-next" onClick={() => setTip((tip + 1) % TIPS.length)}>
-        换一条
-      </button>
-    </div>
-  );
-}
-
-/** A reload through the controller that drops the shown data starts the content afresh. */
-export function MonitorHomePlaceholder(props: { controller?: RequestController }): ReactNode {
-  const [reloads, setReloads] = useState(0);
-  const { controller } = props;
-  useEffect(() => {
-    if (!controller) return;
-    const onReload = () => {
-      if (controller.cleanCacheData) setReloads((n) => n + 1);
-    };
-    controller.addListener(onReload);
-    return () => controller.removeListener(onReload);
-  }, [controller]);
-  return (
-    <BaseScaffold
-      appBar={<BaseAppBar title={configKeys.appName} />}
-      body={
-        <Placeholder icon={<HomeTabIcon />} title="健康看板" text="血压、血糖、体重等记录将在这里汇总展示">
-          <HealthTips key={reloads} />
-        </Placeholder>
-      }
-    />
   );
 }
 
