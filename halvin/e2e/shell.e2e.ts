@@ -168,11 +168,11 @@ test.describe("home page", () => {
   test("keeps each tab's state across switches", async ({ page }) => {
     await storeDemoSession(page, true);
     await openCase(page, "shell_home");
-    const tip = page.getByTestId("health-tip");
-    const first = await tip.textContent();
-    await page.getByRole("button", { name: "换一条" }).click();
-    const second = await tip.textContent();
-    expect(second).not.toBe(first);
+    // The dashboard's scroll position is the first tab's state: a remounted tab would start at the top.
+    const dashboard = page.getByTestId("monitor-content");
+    await expect(dashboard).toBeVisible();
+    await dashboard.evaluate((el) => el.scrollTo(0, 600));
+    await expect.poll(() => dashboard.evaluate((el) => el.scrollTop)).toBe(600);
     for (const label of ["设备", "我的", "消息"]) {
       await page.getByRole("button", { name: label, exact: true }).click();
       await expect(page.getByRole("button", { name: label, exact: true })).toHaveAttribute(
@@ -181,7 +181,8 @@ test.describe("home page", () => {
       );
     }
     await page.getByRole("button", { name: "首页", exact: true }).click();
-    await expect(tip).toHaveText(second ?? "");
+    await expect(dashboard).toBeVisible();
+    expect(await dashboard.evaluate((el) => el.scrollTop)).toBe(600);
   });
 
   test("an unread count of 3 shows the badge; leaving the messages tab posts 800124 then the count, and 0 hides it", async ({
