@@ -31,7 +31,7 @@ describe("RouterContractPage", () => {
 
   it.each([
     ["healthReportPage", { type: 2 }],
-    ["healthToolsPage", { ignored: true }],
+    ["repairOrderPublishPage", { ignored: true }],
     ["aboutPage", undefined],
   ] as const)(
     "a route whose page is not built yet (%s) opens the unknown-route page",
