@@ -1,7 +1,8 @@
 import "./home_page.css";
 import { Badge } from "@capawesome/capacitor-badge";
-import { argbToCss, BaseColors, BaseScaffold, Request, RequestController, ToastUtils } from "mantle_core_kit";
+import { argbToCss, BaseColors, BaseScaffold, RequestController, ToastUtils } from "mantle_core_kit";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { markAllRead } from "../../api/messages";
 import { logError } from "../../basic/feedback";
 import { currentPlatform } from "../../basic/platform";
 import { configKeys } from "../../config/config_keys";
@@ -112,7 +113,7 @@ export function HomePage(): ReactNode {
   const onTabChanged = useCallback(async (next: number) => {
     if (previousTab.current === MESSAGE_TAB && next !== MESSAGE_TAB) {
       try {
-        await Request.code("800124").request;
+        await markAllRead().request;
       } catch (error) {
         // The previous tab stays the messages tab, so the next change tries again.
         logError("消息已读上报失败")(error);
