@@ -1,7 +1,6 @@
 import { argbToCss, BaseAppBar, BaseColors, BaseScaffold, DebugUtil, kLoadingView } from "mantle_core_kit";
 import {
   forwardRef,
-  lazy,
   type ReactNode,
   Suspense,
   useCallback,
@@ -11,6 +10,7 @@ import {
   useState,
 } from "react";
 import { readUnreadCount, unreadCount } from "../../api/messages";
+import { LazyProductHomePage } from "../../router/tab_pages";
 import { MessageTabIcon, MineTabIcon, ShopTabIcon } from "../../widget/icons/tab_icons";
 
 // Stand-ins for the five tabs until their own pages land; each keeps the interface the home page
@@ -84,10 +84,6 @@ export const MessageListPlaceholder = forwardRef<MessageListPageState, { onCount
 );
 
 const TAB_LOADING = { flex: 1, display: "flex", alignItems: "center", justifyContent: "center" } as const;
-
-const LazyProductHomePage = lazy(() =>
-  import("../product/product_home_page").then((m) => ({ default: m.ProductHomePage })),
-);
 
 /** The device tab, with its own code: the home page shows first, the tab fills in when it arrives. */
 export function ProductHomeTab(props: { onDevicesChanged?: () => void }): ReactNode {
