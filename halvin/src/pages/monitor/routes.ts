@@ -45,4 +45,9 @@ export const monitorRoutes: FamilyRoutes = {
     import("./record/sleep_mood_summary_page").then((m) => m.SleepSummaryPage),
   ),
   moodSummaryPage: lazyPage(() => import("./record/sleep_mood_summary_page").then((m) => m.MoodSummaryPage)),
+  sportListPage: lazyPage(() => import("./record/sport_list_page").then((m) => m.SportListPage)),
+  sportAddPage: lazyPage(() => import("./record/sport_add_page").then((m) => m.SportAddPage)),
+  sportSelectPage: lazyPage(() => import("./record/sport_select_page").then((m) => m.SportSelectPage)),
+  sportDetailPage: lazyPage(() => import("./record/sport_detail_page").then((m) => m.SportDetailPage)),
+  sportSummaryPage: lazyPage(() => import("./record/sport_summary_page").then((m) => m.SportSummaryPage)),
 };

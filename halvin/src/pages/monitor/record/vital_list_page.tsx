@@ -223,10 +223,11 @@ export function VitalListPage({ config }: { config: VitalListConfig }): ReactNod
     parsingData: readRecordRows,
     checkNoMore: (batch) => vitalCheckNoMore(config, batch),
     onRefreshListener: config.gradeHeader ? initHeader : undefined,
-    buildContent: (rows, handle) => [
-      <div key="vital-header">{config.header(rows[0], sugar)}</div>,
-      ...handle.defaultContent(),
-    ],
+    // An empty list shows the empty view alone, without the header.
+    buildContent: (rows, handle) =>
+      rows.length === 0
+        ? handle.defaultContent()
+        : [<div key="vital-header">{config.header(rows[0], sugar)}</div>, ...handle.defaultContent()],
     createItemWidget: (row, index) => {
       const entry = config.entryRoute;
       const subtitle =
