@@ -1,6 +1,8 @@
 import { Request } from "mantle_core_kit";
 import { HealthReportInfo } from "../pages/report/bean/health_report_info";
 
+export type { HealthReportInfo } from "../pages/report/bean/health_report_info";
+
 /** The period of a report, both days "yyyy-MM-dd". */
 export interface HealthReportParams {
   startDate: string;

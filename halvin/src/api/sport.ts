@@ -1,5 +1,5 @@
 import { Request } from "mantle_core_kit";
-import { asInt, asList, asMap, asString } from "../data/as_t";
+import { asDouble, asInt, asList, asMap, asString } from "../data/as_t";
 
 /** "111618": stores one day's step record; success is `state` "suc". Each run tags its own call. */
 export function uploadSportStep(sportData: string, tag: string): Request {
@@ -134,4 +134,22 @@ export function sportDayDetail(sportId: string): Request {
 /** The step day of a "111621" reply: its element 0; null when there is none. */
 export function readSportDayDetail(reply: Record<string, unknown>): Record<string, unknown> | null {
   return asMap(reply["0"]);
+}
+
+/** The exercise recommendation of the profile reply "800108"; a figure that does not read is null. */
+export interface SportRecommendation {
+  /** Recommended kcal a day, truncated. */
+  recommendSport: number | null;
+  /** The recommended activity group, truncated. */
+  recommendSportType: number | null;
+}
+
+export function readSportRecommendation(reply: Record<string, unknown>): SportRecommendation | null {
+  const data = asMap(reply.data);
+  if (data === null) return null;
+  const whole = (value: unknown) => {
+    const number = asDouble(value);
+    return number === null ? null : Math.trunc(number);
+  };
+  return { recommendSport: whole(data.recommendSport), recommendSportType: whole(data.recommendSportType) };
 }
