@@ -30,6 +30,17 @@ const rows = (page: Page): Locator =>
   page.getByTestId("tools-item-cell").filter({ visible: true }).locator(".hv-tools-tapzone");
 const sheet = (page: Page): Locator => page.getByTestId("picker-box");
 const header = (page: Page): Locator => page.getByTestId("vital-header").filter({ visible: true });
+/** Waits for the views' fades and moves to end, so a screenshot shows the page at rest. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+}
+
 /** The option of questionnaire page `index` (from 0). */
 const pageOption = (page: Page, index: number, name: string): Locator =>
   page.locator(`[data-page="${index}"] .question-cell__option`).filter({ hasText: new RegExp(`^${name}$`) });
@@ -81,6 +92,7 @@ test.describe("sleep diary", () => {
   }) => {
     const sent = recordServices(page);
     await openSleep(page);
+    await settled(page);
     await shot("sleep-list");
     const before = await rows(page).first().textContent();
     await page.getByRole("button", { name: "手动添加" }).click();
@@ -149,6 +161,7 @@ test.describe("sleep diary", () => {
     await expect(page.getByTestId("diary-legend")).toHaveText(/睡眠不好.*睡眠中等.*睡眠良好/);
     await expect(page.getByTestId("diary-week-chart")).toContainText(/(\d\d-\d\d.*){7}/);
     await expect(page.getByTestId("diary-month-chart")).toContainText(/(\d\d)-01.*\1-26.*\1-(28|29|30|31)/);
+    await settled(page);
     await shot("sleep-charts");
     const chart = sent.filter((s) => s.code === "800116").pop();
     expect(chart?.params).toMatchObject({
@@ -164,6 +177,7 @@ test.describe("mood diary", () => {
   test("seven answers of 一般 send spirit01 to spirit07 as 3", async ({ page, shot }) => {
     const sent = recordServices(page);
     await openMood(page);
+    await settled(page);
     await shot("mood-list");
     await page.getByRole("button", { name: "手动添加" }).click();
     await expect(title(page)).toHaveText("记录情绪");

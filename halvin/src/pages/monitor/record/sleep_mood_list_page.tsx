@@ -15,6 +15,7 @@ import { reloadOnNeedRefresh } from "./record_value";
 import { type DiaryConfig, kMoodDiary, kSleepDiary } from "./sleep_mood_config";
 import { markerRatio } from "./sleep_mood_rules";
 import { BandHeader } from "./vital_list_header";
+import "./vital_record.css";
 
 const kBandColors = [0xffed1450, 0xfffff100, 0xffa6ce39];
 const kBarIcons = [recordIconUrl("btn_add"), recordIconUrl("btn_chart")];
