@@ -124,6 +124,16 @@ test.describe("dashboard reloads", () => {
     expect(codes).toEqual(expect.arrayContaining(["800108", "800111", "560011", "111311"]));
   });
 
+  test("a slow first load shows the spinner until the content arrives", async ({ page, mock }) => {
+    await mock.fault({ code: "560011", kind: "delay", ms: 1500, times: 1 });
+    await storeDemoSession(page, true);
+    await openCase(page, "shell_home");
+    await expect(page.locator('[data-tab="0"] .kit-spinner')).toBeVisible();
+    await expect(content(page)).toBeHidden();
+    await expect(content(page)).toBeVisible({ timeout: 8000 });
+    await expect(page.locator('[data-tab="0"] .kit-spinner')).toHaveCount(0);
+  });
+
   test("800111 failing shows the retry view, and a tap loads again", async ({ page, mock }) => {
     await mock.fault({ code: "800111", kind: "http500", times: 1 });
     await storeDemoSession(page, true);
@@ -150,7 +160,7 @@ test.describe("dashboard reloads", () => {
     await mock.fault({ code: "800111", kind: "delay", ms: 1500, times: 1 });
     await page.getByTestId("monitor-title").dblclick();
     await expect(content(page)).toBeHidden();
-    await expect(page.locator('[data-tab="0"] .kit-fade-in').first()).toBeVisible();
+    await expect(page.locator('[data-tab="0"] .kit-spinner')).toBeVisible();
     await expect(content(page)).toBeVisible({ timeout: 8000 });
   });
 
@@ -165,6 +175,15 @@ test.describe("dashboard reloads", () => {
     await expect(page.getByTestId("family-count")).toHaveText("0");
     expect(codes).toEqual(expect.arrayContaining(["800108", "800111", "560011", "111311"]));
     expect(codes).not.toContain("160032");
+  });
+});
+
+test.describe("report tiles", () => {
+  test("健康风向标 opens the risk page of the user in the web view", async ({ page }) => {
+    await openDashboard(page);
+    await page.getByRole("button", { name: "健康风向标" }).click();
+    const frame = page.frameLocator('iframe[title="健康风向标"]');
+    await expect(frame.getByText("张伟的个性化健康预警")).toBeVisible();
   });
 });
 
