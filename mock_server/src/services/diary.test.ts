@@ -151,3 +151,19 @@ describe("diary lists for other areas", () => {
     expect(diaryListsForPeriod("nobody", "2000-01-01", "2999-12-31")).toEqual({ mood: [], sleep: [] });
   });
 });
+
+describe("dashboard cards", () => {
+  it("show the newest entry's grade and when it was made", async () => {
+    const token = await login();
+    await service(token, "800118", { id: null, sleepStatus: 4, sleepTime: "4.0", sleepMedi: 1 });
+    const cards = (await service(token, "800111", {})).data as Row[];
+    expect(cards.find((card) => card.code === "SLEEP")).toMatchObject({
+      valueDesc: "不足",
+      time: expect.stringMatching(/^今天 \d\d:\d\d$/),
+    });
+    expect(cards.find((card) => card.code === "SPIRIT")).toMatchObject({
+      valueDesc: "很好",
+      time: expect.stringMatching(/^昨天 \d\d:\d\d$/),
+    });
+  });
+});

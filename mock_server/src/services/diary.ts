@@ -179,3 +179,29 @@ export function newestDiaryEntry(userId: string, kind: Kind): Record<string, unk
   const newest = newestFirst(entries)[0];
   return newest ? { ...newest } : null;
 }
+
+/** The dashboard card texts of a diary: when the newest entry was made, and its grade. */
+export interface DiaryCardValue {
+  time: string;
+  value: null;
+  valueDesc: string;
+}
+
+/**
+ * The "SLEEP" or "SPIRIT" card of the dashboard's fakes: the newest entry's time ("今天 07:12",
+ * "昨天 21:10" or "12-20 07:12", China local time) and its `levelName`; null for another card
+ * code or a user without entries, so the card keeps its seeded texts.
+ */
+export function diaryCardValue(userId: string, cardCode: string, now = Date.now()): DiaryCardValue | null {
+  const kind = cardCode === "SLEEP" ? "sleep" : cardCode === "SPIRIT" ? "mood" : null;
+  if (kind === null) return null;
+  const newest = newestDiaryEntry(userId, kind);
+  if (newest === null) return null;
+  const commitTime = String(newest.commitTime);
+  const day = commitTime.slice(0, 10);
+  const clock = commitTime.slice(11, 16);
+  const today = chinaCommitTime(now).slice(0, 10);
+  const yesterday = chinaCommitTime(now - 86_400_000).slice(0, 10);
+  const when = day === today ? "今天" : day === yesterday ? "昨天" : day.slice(5);
+  return { time: `${when} ${clock}`, value: null, valueDesc: String(newest.levelName) };
+}

@@ -4,6 +4,7 @@ import { CARD_CODES, seedCards, seedShownCards, UNKNOWN_CARD } from "../seed/mon
 import { findUserById } from "../seed/users";
 import { defineState } from "../state";
 import type { MockUser, RouteTable, ServiceTable } from "../types";
+import { diaryCardValue } from "./diary";
 import { newestVitalCard } from "./record";
 import { sportCardValue } from "./sport";
 
@@ -53,6 +54,8 @@ export function monitorMenuOf(user: MockUser): Array<Record<string, unknown>> {
     ...(card.code === "SPORT" ? { value: sportCardValue(user.userId) } : {}),
     // A vital card shows the user's newest stored value, so a value saved a moment ago is there.
     ...newestVitalCard(user.userId, card.code ?? ""),
+    // The sleep and mood cards show the grade of the newest diary entry.
+    ...diaryCardValue(user.userId, card.code ?? ""),
   }));
 }
 
