@@ -22,3 +22,10 @@ export function routeChunks(
 ): Array<{ page: string; chunks: string[] }>;
 
 export function measureRoutes(distDir: URL): Array<{ page: string; gzip: number }>;
+
+export const kChartFreePages: RegExp[];
+
+export function chartPages(
+  manifest: Record<string, ManifestChunk>,
+  readChunk: (file: string) => string,
+): Array<{ page: string; allowed: boolean }>;

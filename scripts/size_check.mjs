@@ -54,6 +54,40 @@ export function routeChunks(manifest) {
   }));
 }
 
+/**
+ * Pages that must load without the chart library: the record lists and entry pages, the home page
+ * and the dashboard's own pages. Only the chart pages may bring ECharts.
+ */
+export const kChartFreePages = [
+  /_list_page\.tsx$/,
+  /_add_page\.tsx$/,
+  /\/home_page\.tsx$/,
+  /monitor_menu_edit_page\.tsx$/,
+  /health_tools_page\.tsx$/,
+];
+
+/** A text only the chart library's own code carries (its instance key prefix). */
+const ECHARTS_MARK = "__ec_";
+
+/**
+ * The pages that reach a chunk holding ECharts through their static imports, and whether each is
+ * allowed to; `readChunk` gives a chunk file's text.
+ */
+export function chartPages(manifest, readChunk) {
+  const holds = new Map();
+  const holdsCharts = (key) => {
+    if (!holds.has(key)) {
+      const file = manifest[key].file;
+      holds.set(key, file.endsWith(".js") && readChunk(file).includes(ECHARTS_MARK));
+    }
+    return holds.get(key);
+  };
+  return Object.keys(manifest)
+    .filter((key) => manifest[key].isDynamicEntry && key.startsWith("src/pages/"))
+    .filter((page) => [...staticClosure(manifest, page)].some(holdsCharts))
+    .map((page) => ({ page, allowed: !kChartFreePages.some((pattern) => pattern.test(page)) }));
+}
+
 /** Gzipped size of each page's own JavaScript (see routeChunks). */
 export function measureRoutes(distDir) {
   const manifest = JSON.parse(readFileSync(new URL(".vite/manifest.json", distDir), "utf8"));
@@ -111,7 +145,17 @@ function main() {
   console.log(
     `route JS beyond shared chunks: ${over.length === 0 ? "ok" : `${over.length} over`} (budget ${kb(kRouteBudgetBytes)} each)`,
   );
-  return ok && over.length === 0 ? 0 : 1;
+  const charts = chartPages(JSON.parse(readFileSync(new URL(".vite/manifest.json", dist), "utf8")), (file) =>
+    readFileSync(new URL(file, dist), "utf8"),
+  );
+  const refused = charts.filter((entry) => !entry.allowed);
+  for (const entry of charts) {
+    console.log(`  charts  ${entry.page}${entry.allowed ? "" : "  MUST NOT LOAD ECHARTS"}`);
+  }
+  console.log(
+    `pages loading ECharts: ${charts.length}, ${refused.length === 0 ? "ok" : `${refused.length} refused`}`,
+  );
+  return ok && over.length === 0 && refused.length === 0 ? 0 : 1;
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) process.exitCode = main();

@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { afterEach, describe, expect, it } from "vitest";
-import { firstScreenChunks, measureFirstScreen, routeChunks } from "./size_check.mjs";
+import { chartPages, firstScreenChunks, measureFirstScreen, routeChunks } from "./size_check.mjs";
 
 const manifest = {
   "index.html": {
@@ -86,5 +86,35 @@ describe("measureFirstScreen", () => {
     ]);
     expect(total).toBe(rows.reduce((sum, row) => sum + row.gzip, 0));
     expect(rows.every((row) => row.gzip > 0 && row.gzip < row.raw)).toBe(true);
+  });
+});
+
+describe("chartPages", () => {
+  it("names the pages whose static imports reach ECharts and refuses the list, entry and home pages", () => {
+    const chunks: Record<
+      string,
+      { file: string; isEntry?: boolean; isDynamicEntry?: boolean; imports?: string[] }
+    > = {
+      "index.html": { file: "assets/index.js", isEntry: true },
+      "src/pages/home/home_page.tsx": { file: "assets/home.js", isDynamicEntry: true, imports: ["_ring.js"] },
+      "src/pages/x/blood_list_page.tsx": {
+        file: "assets/list.js",
+        isDynamicEntry: true,
+        imports: ["_barrel.js"],
+      },
+      "src/pages/x/blood_summary_page.tsx": {
+        file: "assets/summary.js",
+        isDynamicEntry: true,
+        imports: ["_barrel.js"],
+      },
+      "_barrel.js": { file: "assets/barrel.js", imports: ["_echarts.js"] },
+      "_echarts.js": { file: "assets/echarts.js" },
+      "_ring.js": { file: "assets/ring.js" },
+    };
+    const text = (file: string) => (file === "assets/echarts.js" ? 'var k="__ec_inner_"' : "var ring=1");
+    expect(chartPages(chunks, text)).toEqual([
+      { page: "src/pages/x/blood_list_page.tsx", allowed: false },
+      { page: "src/pages/x/blood_summary_page.tsx", allowed: true },
+    ]);
   });
 });
