@@ -123,10 +123,18 @@ describe("first-run profile", () => {
 
   it("is incomplete until 800109 stores it, then reports height and weight", async () => {
     const token = await newUserToken();
-    expect((await service("800108", {}, token)).data).toEqual({ complete: false });
+    // The reply also carries the dashboard's fields; these are the first-run profile's.
+    const before = (await service("800108", {}, token)).data;
+    expect(before).toMatchObject({ complete: false });
+    expect(before).not.toHaveProperty("height");
+    expect(before).not.toHaveProperty("weight");
     const profile = { gender: "2", birthDate: "1990-05-06", height: "162", weight: "51.0", activities: "1" };
     expect((await service("800109", profile, token)).state).toBe("suc");
-    expect((await service("800108", {}, token)).data).toEqual({ complete: true, height: 162, weight: 51 });
+    expect((await service("800108", {}, token)).data).toMatchObject({
+      complete: true,
+      height: 162,
+      weight: 51,
+    });
   });
 
   it.each([
