@@ -56,6 +56,10 @@ describe("MonitorHomePage", () => {
     expect(screen.queryByTestId("monitor-content")).toBeNull();
     await screen.findByTestId("monitor-content", undefined, REPLY_WAIT);
     expect(count("800111")).toBe(2);
+    // Opened by its route, the tab is a page that leads back.
+    fireEvent.click(screen.getByRole("button", { name: "返回" }));
+    await waitFor(() => expect(screen.queryByTestId("monitor-content")).toBeNull(), REPLY_WAIT);
+    expect(count("800111")).toBe(2);
   });
 
   it("reads the battery once per successful load, not on every redraw, and not after a failed one", async () => {

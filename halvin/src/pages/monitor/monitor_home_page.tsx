@@ -1,4 +1,5 @@
 import "./monitor_home_page.css";
+import { LeftOutline } from "antd-mobile-icons";
 import {
   argbToCss,
   BaseColors,
@@ -8,6 +9,8 @@ import {
   RequestBuilder,
   RequestController,
   type ResultMap,
+  RouterUtil,
+  useCanPop,
 } from "mantle_core_kit";
 import { type ReactNode, useCallback, useRef, useState } from "react";
 import { logError } from "../../basic/feedback";
@@ -297,6 +300,8 @@ export function MonitorHomePage(props: MonitorHomePageProps): ReactNode {
     return data;
   }, [watchElectricity]);
   const colors = BaseColors;
+  // Opened by its route the tab is a page of its own, and needs a way back.
+  const canPop = useCanPop();
   return (
     <BaseScaffold
       appBar={
@@ -306,6 +311,19 @@ export function MonitorHomePage(props: MonitorHomePageProps): ReactNode {
           onClick={reloadFresh}
           data-testid="monitor-title"
         >
+          {canPop && (
+            <button
+              type="button"
+              className="hv-monitor-title__back"
+              aria-label="返回"
+              onClick={(event) => {
+                event.stopPropagation();
+                RouterUtil.maybePop().catch(logError("返回失败"));
+              }}
+            >
+              <LeftOutline />
+            </button>
+          )}
           {configKeys.appName}
         </div>
       }
