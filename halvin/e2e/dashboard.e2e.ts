@@ -231,7 +231,7 @@ test.describe("watch section", () => {
 });
 
 test.describe("card editor", () => {
-  test("remove, drag and a refused drag are saved and show on the dashboard after back", async ({ page }) => {
+  test("remove, drag and a refused drag are saved and show on the dashboard after back", async ({ page, shot }) => {
     await openDashboard(page);
     const codes = recordServices(page);
     await page.getByRole("button", { name: "编辑卡片" }).click();
@@ -239,6 +239,7 @@ test.describe("card editor", () => {
     expect(await editorRows(page)).toBe(
       "BLOOD_PRESSURE BLOOD_SUGAR BMI HEART_RATE SPORT SLEEP BLOOD_OXYGEN BODY_TEMPERATURE HEALTH_TOOL nur spirit assessment",
     );
+    await shot("card_editor");
     // Removing the last six shown cards leaves three, and the remove controls go.
     for (const name of ["健康工具", "体温", "血氧", "睡眠", "运动", "心率"]) {
       await page.getByRole("button", { name: `移除${name}` }).click();
