@@ -1,6 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type OptionMap, Question, QuestionType } from "../component/question_info";
+
+const { clipboardWrite, toastSpy } = vi.hoisted(() => ({ clipboardWrite: vi.fn(), toastSpy: vi.fn() }));
+vi.mock("@capacitor/clipboard", () => ({ Clipboard: { write: clipboardWrite } }));
+vi.mock("../../../basic/feedback", () => ({ toast: toastSpy, logError: () => () => {} }));
+
 import { BaseQuestionWidget } from "./base_question_page";
 import { cubicBezier, currentPageOf, visiblePages } from "./base_question_page_pager";
 
@@ -180,6 +185,38 @@ describe("BaseQuestionWidget", () => {
     expect(w.page(0).textContent).toContain("数据出错");
     w.scrollTo(WIDTH);
     expect(w.page(1).textContent).toContain("甲");
+  });
+});
+
+describe("the card of an unknown question", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    clipboardWrite.mockReset();
+    toastSpy.mockReset();
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  const unknown = () => Question.fromJson({ type: 12, title: "旧题", code: "x", option: null });
+
+  it("copies its JSON text, toasts only once the copy succeeded, and moves on without an answer", async () => {
+    clipboardWrite.mockResolvedValue(undefined);
+    const w = renderWidget([unknown(), radio("二")]);
+    await act(async () => fireEvent.click(screen.getByText(/数据出错/)));
+    expect(clipboardWrite).toHaveBeenCalledWith({ string: unknown().toString() });
+    expect(toastSpy).toHaveBeenCalledWith("内容已复制");
+    w.tick(1100);
+    expect(w.left()).toBe(WIDTH);
+    expect(w.markers()).toEqual(["false", "false"]);
+  });
+
+  it("says nothing when the copy fails", async () => {
+    clipboardWrite.mockRejectedValue(new Error("denied"));
+    renderWidget([unknown(), radio("二")]);
+    await act(async () => fireEvent.click(screen.getByText(/数据出错/)));
+    expect(toastSpy).not.toHaveBeenCalled();
   });
 });
 
