@@ -13,8 +13,9 @@ interface ManifestChunk {
 export function firstScreenChunks(manifest: Record<string, ManifestChunk>): string[];
 
 export function measureFirstScreen(distDir: URL): {
-  rows: Array<{ file: string; raw: number; gzip: number }>;
+  rows: Array<{ file: string; raw: number; gzip: number; entry: boolean }>;
   total: number;
+  entryTotal: number;
 };
 
 export function routeChunks(

@@ -100,17 +100,31 @@ export function measureRoutes(distDir) {
   }));
 }
 
-/** Gzipped size of each first-screen JS file of a build folder, and their sum. */
+/**
+ * Gzipped size of each first-screen JS file of a build folder, and their sum; `entry` marks the
+ * entries' own files, whose sum is `entryTotal` (the part that runs before anything else).
+ */
 export function measureFirstScreen(distDir) {
   const manifest = JSON.parse(readFileSync(new URL(".vite/manifest.json", distDir), "utf8"));
+  const entryFiles = new Set(
+    Object.values(manifest)
+      .filter((chunk) => chunk.isEntry)
+      .map((chunk) => chunk.file),
+  );
   const files = [...new Set(firstScreenChunks(manifest).map((key) => manifest[key].file))];
   const rows = files
     .filter((file) => file.endsWith(".js"))
     .map((file) => {
       const bytes = readFileSync(new URL(file, distDir));
-      return { file, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+      return {
+        file,
+        raw: bytes.length,
+        gzip: gzipSync(bytes, { level: 9 }).length,
+        entry: entryFiles.has(file),
+      };
     });
-  return { rows, total: rows.reduce((sum, row) => sum + row.gzip, 0) };
+  const sum = (list) => list.reduce((total, row) => total + row.gzip, 0);
+  return { rows, total: sum(rows), entryTotal: sum(rows.filter((row) => row.entry)) };
 }
 
 function kb(bytes) {
@@ -136,6 +150,8 @@ function main() {
   console.log(
     `first screen JS: ${kb(result.total)} gzipped (budget ${kb(kBudgetBytes)}) — ${ok ? "ok" : "OVER BUDGET"}`,
   );
+  const entryRaw = result.rows.filter((row) => row.entry).reduce((total, row) => total + row.raw, 0);
+  console.log(`entry alone: ${kb(result.entryTotal)} gzipped, ${kb(entryRaw)} raw`);
   const routes = measureRoutes(dist);
   const over = routes.filter((route) => route.gzip > kRouteBudgetBytes);
   for (const route of routes) {

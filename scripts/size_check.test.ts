@@ -87,6 +87,25 @@ describe("measureFirstScreen", () => {
     expect(total).toBe(rows.reduce((sum, row) => sum + row.gzip, 0));
     expect(rows.every((row) => row.gzip > 0 && row.gzip < row.raw)).toBe(true);
   });
+
+  it("gives the entry's own file apart from the chunks it imports", () => {
+    dir = mkdtempSync(join(tmpdir(), "size-check-"));
+    mkdirSync(join(dir, ".vite"));
+    mkdirSync(join(dir, "assets"));
+    writeFileSync(join(dir, ".vite/manifest.json"), JSON.stringify(manifest));
+    for (const [name, length] of [
+      ["index", 3000],
+      ["vendor", 9000],
+      ["kit", 5000],
+    ] as const)
+      writeFileSync(join(dir, `assets/${name}.js`), "x".repeat(length) + name);
+
+    const { rows, total, entryTotal } = measureFirstScreen(pathToFileURL(`${dir}/`));
+    const index = rows.find((row) => row.file === "assets/index.js");
+    expect(rows.filter((row) => row.entry).map((row) => row.file)).toEqual(["assets/index.js"]);
+    expect(entryTotal).toBe(index?.gzip);
+    expect(entryTotal).toBeLessThan(total);
+  });
 });
 
 describe("chartPages", () => {
