@@ -231,7 +231,10 @@ test.describe("watch section", () => {
 });
 
 test.describe("card editor", () => {
-  test("remove, drag and a refused drag are saved and show on the dashboard after back", async ({ page, shot }) => {
+  test("remove, drag and a refused drag are saved and show on the dashboard after back", async ({
+    page,
+    shot,
+  }) => {
     await openDashboard(page);
     const codes = recordServices(page);
     await page.getByRole("button", { name: "编辑卡片" }).click();
