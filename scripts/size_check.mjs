@@ -62,6 +62,7 @@ export const kChartFreePages = [
   /_list_page\.tsx$/,
   /_add_page\.tsx$/,
   /\/home_page\.tsx$/,
+  /monitor_home_page\.tsx$/,
   /monitor_menu_edit_page\.tsx$/,
   /health_tools_page\.tsx$/,
 ];
