@@ -153,8 +153,11 @@ test.describe("blood sugar and weight", () => {
   }) => {
     const codes = recordServices(page);
     await openDashboard(page);
+    const before = codes.length;
     await openList(page, "BLOOD_SUGAR", "血糖管理");
     await expect(page.getByTestId("vital-header")).toBeVisible();
+    // The grade is asked for first, beside the list's first page.
+    expect(codes.slice(before).filter((c) => c === "800106" || c === "111612")).toEqual(["800106", "111612"]);
     await page.getByRole("button", { name: "手动添加" }).click();
     await expect(title(page)).toHaveText("添加血糖");
     await expect(page.getByRole("button", { name: "空腹血糖" })).toHaveAttribute("aria-pressed", "false");
@@ -172,6 +175,9 @@ test.describe("blood sugar and weight", () => {
     await expect(title(page)).toHaveText("血糖管理");
     await expect(values(page).first()).toHaveText("6.4mmol/L");
     await expect(rows(page).first()).toContainText("空腹血糖-空腹血糖受损");
+    // The reload after the save asks for the grade again, which now is the new value's.
+    expect(codes.filter((c) => c === "800106")).toHaveLength(2);
+    await expect(page.getByTestId("vital-header")).toHaveAttribute("data-ratio", "0.7");
 
     await rows(page).first().click();
     await expect(page.getByRole("button", { name: "空腹血糖" })).toHaveAttribute("aria-pressed", "true");
