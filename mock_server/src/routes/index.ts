@@ -3,6 +3,7 @@ import { articleRoutes } from "../services/article";
 import { deviceRoutes } from "../services/device";
 import { monitorRoutes } from "../services/monitor";
 import { productRoutes } from "../services/product";
+import { shopRoutes } from "../services/shop";
 import type { RouteTable } from "../types";
 import { avatarRoutes } from "./avatar";
 import { faceRoutes } from "./face";
@@ -22,6 +23,7 @@ export const allRoutes: RouteTable = [
   ...linksRoutes,
   ...deviceRoutes,
   ...productRoutes,
+  ...shopRoutes,
   ...monitorRoutes,
   ...articleRoutes,
 ];

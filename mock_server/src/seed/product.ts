@@ -1,4 +1,5 @@
 import { DEVICE_CATALOG, WATCH_DEVICE_ID } from "./device";
+import { descriptionHtml, SHOP_LOOKS, SHOP_PRODUCTS } from "./shop";
 import { DEMO_EA_ID } from "./users";
 
 /** Path of the generated product pictures; the app shows it below its API server. */
@@ -9,7 +10,7 @@ export function productPicturePath(kind: string, view: string | number = 1): str
   return `${PRODUCT_PICTURE_PATH}?${new URLSearchParams({ kind, view: String(view) })}`;
 }
 
-interface Look {
+export interface Look {
   from: string;
   to: string;
   /** The drawing of the product, on a 400 × 400 canvas. */
@@ -61,9 +62,14 @@ const LOOKS: Record<string, Look> = {
   },
 };
 
+/** The colours and drawing of a kind of product, the watch's for an unknown kind. */
+export function productLook(kind: string): Look {
+  return LOOKS[kind] ?? SHOP_LOOKS[kind] ?? LOOKS.watch;
+}
+
 /** The drawing of a kind of product; `view` turns it a little, so the carousel's pictures differ. */
 export function productSvg(kind: string, view: string): string {
-  const look = LOOKS[kind] ?? LOOKS.watch;
+  const look = productLook(kind);
   const turn = (((Number.parseInt(view, 10) || 1) - 1) % 5) * 6 - 12;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">` +
@@ -85,6 +91,10 @@ export interface MockProduct {
   description: string;
   kind: string;
   createTime: string;
+  /** The numbers of its picture keys (`pic1`…); 1 to 5 when absent. */
+  pics?: readonly number[];
+  /** The sizes of its description pictures ("750x1000"); two usual ones when absent. */
+  details?: readonly string[];
 }
 
 function deviceProduct(
@@ -194,12 +204,16 @@ export const SEED_PRODUCTS: readonly MockProduct[] = [
     "计步、睡眠、久坐提醒，续航14天。",
     "2024-03-20T10:00:00",
   ),
+  ...SHOP_PRODUCTS,
 ];
 
 /** A product as the server sends it: the record's keys, five picture addresses among them. */
 export function productRow(product: MockProduct): Record<string, unknown> {
   const pictures = Object.fromEntries(
-    [1, 2, 3, 4, 5].map((n) => [`pic${n}`, productPicturePath(product.kind, n)]),
+    (product.pics ?? [1, 2, 3, 4, 5]).map((n, index) => [
+      `pic${n}`,
+      productPicturePath(product.kind, index + 1),
+    ]),
   );
   return {
     catalog: product.catalog,
@@ -217,7 +231,7 @@ export function productRow(product: MockProduct): Record<string, unknown> {
     priceMall: product.priceMall,
     priceMarket: product.priceMarket,
     state: 1,
-    description: product.description,
+    description: descriptionHtml(product),
     ...pictures,
   };
 }

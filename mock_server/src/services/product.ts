@@ -8,14 +8,23 @@ function text(value: unknown): string {
   return typeof value === "string" ? value : value == null ? "" : String(value);
 }
 
-/** The product list of a catalogue (all catalogues without one), of the tenant, newest last. */
+/**
+ * The product list of a catalogue (all catalogues without one), of the tenant, newest last; with a
+ * `searchText`, only the products whose name holds it.
+ */
 export const productServices: ServiceTable = {
   "800119": (params, ctx) => {
     requireUser(ctx);
     const catalog = text(params.catalog);
     const eaId = text(params.eaId) || DEMO_EA_ID;
+    const searchText = text(params.searchText).trim();
     const all =
-      eaId === DEMO_EA_ID ? SEED_PRODUCTS.filter((p) => catalog === "" || p.catalog === catalog) : [];
+      eaId === DEMO_EA_ID
+        ? SEED_PRODUCTS.filter(
+            (p) =>
+              (catalog === "" || p.catalog === catalog) && (searchText === "" || p.name.includes(searchText)),
+          )
+        : [];
     const size = Math.max(1, Number(text(params.rows)) || 20);
     const at = Math.max(1, Number(text(params.page)) || 1);
     const list = all.slice((at - 1) * size, at * size).map(productRow);

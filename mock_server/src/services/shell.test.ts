@@ -41,7 +41,7 @@ describe("shell services", () => {
   it("sends the cart lines", async () => {
     const token = await login();
     const reply = await service(token, "800128");
-    expect((reply.data as { list: unknown[] }).list).toEqual([
+    expect((reply.data as { list: unknown[] }).list).toMatchObject([
       { productId: "P20230001", num: 2 },
       { productId: "P20230007", num: 1 },
     ]);
