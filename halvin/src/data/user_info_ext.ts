@@ -11,6 +11,7 @@ import {
   StringSP,
 } from "mantle_core_kit";
 import { logError } from "../basic/feedback";
+import { ShoppingCartManager } from "../manager/shopping_cart/shopping_cart_manager";
 import type { UserInfo } from "./user_info";
 
 /**
@@ -117,10 +118,12 @@ export interface LoginRecord {
 /**
  * Stores a login, each write finished before the next. When the user differs from the one stored,
  * or the reply names no user, every per-user key is cleared first, so one account's cached profile,
- * default address and first-run flag never show for another. The login page calls this after a
- * successful login.
+ * default address and first-run flag never show for another. The cart counts start again at 0 (the
+ * home page syncs them), so no change is sent as a difference from another account's cart. The
+ * login page calls this after a successful login.
  */
 export async function saveLogin(login: LoginRecord): Promise<void> {
+  ShoppingCartManager.instance.reset();
   if (login.userId == null || currentUserId.get() !== login.userId) await resetSp();
   await currentUserLoginType.set(login.loginType);
   await currentUserAccount.set(login.account);
