@@ -14,8 +14,12 @@ import { productPicturePath } from "../seed/product";
 import { DEMO_EA_ID, findUserById } from "../seed/users";
 import type { MockUser, RouteTable, ServiceTable } from "../types";
 
-/** Where the fake server is reached in the demo; the browser tests forward this host to theirs. */
-const DEMO_ORIGIN = `http://127.0.0.1:${process.env.MOCK_PORT?.trim() || "8787"}`;
+/**
+ * Where the demo reaches the fake server (the browser tests forward this host to their own server,
+ * which listens on a port of the system's choosing).
+ */
+const DEMO_PORT = Number(process.env.MOCK_PORT?.trim()) || 8787;
+const DEMO_ORIGIN = `http://127.0.0.1:${DEMO_PORT}`;
 export const MANUAL_PATH = "/device/manual.html";
 
 const MAX_WHITELIST = 10;

@@ -56,7 +56,9 @@ export function ProductInfoCell(props: ProductInfoCellProps): ReactNode {
             radius="calc(16 * var(--d))"
           />
         </div>
-        <div className="pd-cell-name">{asString(data.name) ?? ""}</div>
+        <div className="pd-cell-name">
+          <div className="pd-cell-name-text">{asString(data.name) ?? ""}</div>
+        </div>
         <div className="pd-cell-price">
           <span className="pd-cell-price-run">¥ </span>
           <span className="pd-cell-price-yuan">{yuan}</span>
