@@ -41,6 +41,11 @@ export class FakeWechatSdk implements WechatSdk {
     return true;
   }
 
+  async openCustomerServiceChat(corpId: string, url: string): Promise<boolean> {
+    this.calls.push(`openCustomerServiceChat ${corpId} ${url}`);
+    return true;
+  }
+
   listen(listener: WechatResponseListener): () => void {
     return this.stream.listen(listener);
   }

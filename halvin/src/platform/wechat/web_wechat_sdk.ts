@@ -16,6 +16,9 @@ export class WebWechatSdk implements WechatSdk {
   async sendAuth(): Promise<boolean> {
     return false;
   }
+  async openCustomerServiceChat(): Promise<boolean> {
+    return false;
+  }
   listen(listener: WechatResponseListener): () => void {
     return this.stream.listen(listener);
   }

@@ -18,6 +18,8 @@ export interface WechatSdk {
   /** Opens the released version of a mini program, without a start path. */
   launchMiniProgram(userName: string): Promise<boolean>;
   sendAuth(scope: string, state: string): Promise<boolean>;
+  /** Opens the chat with a customer-service account (its corp id and chat link); true when WeChat took it. */
+  openCustomerServiceChat(corpId: string, url: string): Promise<boolean>;
   /** The response stream is shared: every listener receives every response. Returns the unsubscribe. */
   listen(listener: WechatResponseListener): () => void;
 }
