@@ -279,3 +279,97 @@ test.describe("diary failures", () => {
     await expect(page.getByText("本周睡眠")).toBeVisible();
   });
 });
+
+/** Swipes the questionnaire's pages one page on with a finger, as a user moves past a question. */
+async function swipeToNextPage(page: Page): Promise<void> {
+  const box = await page.getByTestId("question-pager").boundingBox();
+  if (!box) throw new Error("the questionnaire's pages are not on screen");
+  const y = box.y + box.height * 0.85;
+  const from = box.x + box.width * 0.9;
+  const to = box.x + box.width * 0.1;
+  const client = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
+    client.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
+  await touch("touchStart", from);
+  for (let i = 1; i <= 20; i++) {
+    await touch("touchMove", from + ((to - from) * i) / 20);
+    await page.waitForTimeout(16);
+  }
+  await touch("touchEnd", to);
+  await client.detach();
+}
+
+test.describe("a shipped questionnaire", () => {
+  test("rulers light once shown, pickers and choices answer, and the save keys come out of every kind", async ({
+    page,
+    shot,
+  }) => {
+    await openCase(page, "questionnaire");
+    const markers = page.getByTestId("question-markers").locator("span");
+    await expect(markers).toHaveCount(8);
+    await expect(questionTitle(page)).toHaveText("您的身高和体重");
+    await expect(markers.nth(0)).toHaveAttribute("data-answered", "true");
+    await expect(markers.nth(1)).toHaveAttribute("data-answered", "false");
+    await settled(page);
+    await shot("questionnaire-rulers");
+
+    await swipeToNextPage(page);
+    await expect(questionTitle(page)).toHaveText("您的腰围是多少");
+    await page.getByRole("button", { name: "请选择腰围" }).click();
+    await expect(sheet(page)).toBeVisible();
+    await sheet(page).getByRole("button", { name: "取消" }).click();
+    await expect(page.getByRole("button", { name: "80 cm" })).toBeVisible();
+    await expect(questionTitle(page)).toHaveText("您的父母或兄弟姐妹是否患有糖尿病");
+    await pageOption(page, 2, "是").click();
+    await expect(questionTitle(page)).toHaveText("您是否被诊断患有高血压");
+    await pageOption(page, 3, "否").click();
+    await expect(questionTitle(page)).toHaveText("您是否曾被告知血糖偏高(包括妊娠期血糖偏高)");
+    await pageOption(page, 4, "否").click();
+
+    await expect(questionTitle(page)).toHaveText("您平时中等强度以上运动的情况");
+    await page.getByRole("button", { name: "请选择运动时长" }).click();
+    await expect(sheet(page)).toBeVisible();
+    await sheet(page).getByRole("button", { name: "确认" }).click();
+    await expect(page.getByRole("button", { name: "每周3天,每天0小时30分钟" })).toBeVisible();
+
+    await expect(questionTitle(page)).toHaveText("您平时经常吃以下哪些食物(可多选)");
+    await pageOption(page, 6, "红肉及加工肉制品").click();
+    await pageOption(page, 6, "全谷物和杂粮").click();
+    await expect(page.locator('[data-page="6"] [data-chosen="true"]')).toHaveCount(2);
+    await pageOption(page, 6, "以上都不经常吃").click();
+    await expect(page.locator('[data-page="6"] [data-chosen="true"]')).toHaveText("以上都不经常吃");
+    await settled(page);
+    await shot("questionnaire-multiple");
+    // A multiple choice never moves on by itself.
+    await page.waitForTimeout(1200);
+    await expect(questionTitle(page)).toHaveText("您平时经常吃以下哪些食物(可多选)");
+    await expect(submit(page)).toBeHidden();
+
+    await swipeToNextPage(page);
+    await expect(questionTitle(page)).toHaveText("您目前是否吸烟");
+    await pageOption(page, 7, "否").click();
+    await expect(submit(page)).toBeVisible();
+    await submit(page).click();
+    const saved = JSON.parse((await page.getByTestId("saved").textContent()) ?? "{}") as Record<
+      string,
+      unknown
+    >;
+    expect(saved).toEqual({
+      height: "165",
+      weight: "60.0",
+      waistline: 80,
+      familyHistory: 1,
+      hypertension: 0,
+      highGlucose: 0,
+      sportDays: 3,
+      sportHours: 0,
+      sportMinutes: 30,
+      redMeat: 0,
+      wholeGrain: 0,
+      sugaryDrink: 0,
+      fruitVegetable: 0,
+      foodNone: 1,
+      smoke: 0,
+    });
+  });
+});
