@@ -147,6 +147,7 @@ test.describe("step upload", () => {
     await expect(title(page)).toHaveText("运动详情");
     const bars = route(page).locator(".chart-card");
     await expect(bars.locator("svg text", { hasText: "06:00" })).toBeVisible();
+    await expect(bars.locator("svg text", { hasText: "24:00" })).toBeVisible();
     const six = await bars.locator("svg text", { hasText: "06:00" }).boundingBox();
     const nine = await bars.locator("svg text", { hasText: "09:00" }).boundingBox();
     if (!six || !nine) throw new Error("hour labels missing");

@@ -48,6 +48,8 @@ export function categoryAxisOption(titles: readonly string[], d: number, boundar
       color: AXIS_TEXT_COLOR,
       fontSize: 20 * d,
       interval: (_index: number, title: string) => title !== "",
+      // The pages choose which slots are labelled; the chart must not drop the last one as crowded.
+      showMaxLabel: true,
       margin: 14 * d,
     },
   };
