@@ -123,6 +123,33 @@ test.describe("blood pressure from the dashboard", () => {
     expect(codes.filter((c) => c === "111604")).toHaveLength(1);
   });
 
+  test("a new record's date comes from the date picker, with the seconds zeroed", async ({ page }) => {
+    await openDashboard(page);
+    await openList(page, "BLOOD_PRESSURE", "血压管理");
+    await page.getByRole("button", { name: "手动添加" }).click();
+    await expect(title(page)).toHaveText("添加血压");
+    await page.getByText("日期", { exact: true }).click();
+    const sheet = page.getByTestId("picker-box");
+    await expect(sheet).toContainText("请选择日期");
+    await sheet.getByRole("button", { name: "确认" }).click();
+    await expect(sheet).toHaveCount(0);
+    const sent = page.waitForRequest(
+      (r) => new URLSearchParams(r.postData() ?? "").get("infoType") === "111604",
+    );
+    await save(page).click();
+    const params = JSON.parse(new URLSearchParams((await sent).postData() ?? "").get("jsonValue") ?? "{}");
+    expect(params.messTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/);
+    expect(params).toMatchObject({
+      value: "128",
+      dbp: "82",
+      infoId: null,
+      type: "1",
+      dicCode: "10018",
+      source: "3",
+    });
+    await expect(toast(page)).toHaveText("添加成功");
+  });
+
   test("a pull reloads page 1, and scrolling to the end brings page 2", async ({ page }) => {
     const codes = recordServices(page);
     await openDashboard(page);
@@ -223,18 +250,19 @@ test.describe("read-only and empty lists", () => {
   test("an empty list shows no header, and 手动添加 opens the entry page with nothing filled in", async ({
     page,
   }) => {
+    // 王芳 has blood pressures only: her weight list is empty.
     await storeSession(page, "13900139000");
-    await page.goto("/__fixtures__/?case=vital_records");
-    await page.getByRole("button", { name: "bloodSugarListPage", exact: true }).click();
-    await expect(title(page)).toHaveText("血糖管理");
-    await expect(page.getByText("无数据")).toBeVisible();
+    await page.goto("/");
+    await expect(page.getByTestId("monitor-content")).toBeVisible();
+    await card(page, "BMI").click();
+    await expect(title(page)).toHaveText("体重指数");
+    await expect(page.getByText("暂无数据")).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
     await expect(page.getByTestId("vital-header")).toHaveCount(0);
     await page.getByRole("button", { name: "手动添加" }).click();
-    await expect(title(page)).toHaveText("添加血糖");
-    await expect(valueLine(page, 0)).toHaveText("血糖　5.0　mmol/L");
-    for (const period of ["空腹血糖", "餐后血糖", "随机血糖"]) {
-      await expect(page.getByRole("button", { name: period })).toHaveAttribute("aria-pressed", "false");
-    }
+    await expect(title(page)).toHaveText("添加体重指数");
+    await expect(valueLine(page, 0)).toHaveText("体重　50.0　公斤");
+    await expect(valueLine(page, 1)).toHaveText("身高　170　厘米");
   });
 });
 
@@ -393,7 +421,7 @@ test.describe("faults", () => {
     await mock.fault({ code: "111612", kind: "http500", times: 1 });
     await card(page, "HEART_RATE").click();
     await expect(title(page)).toHaveText("心率");
-    await expect(page.getByText("无数据")).toBeVisible();
+    await expect(page.getByText("暂无数据")).toBeVisible();
     await expect(page.getByTestId("vital-header")).toHaveCount(0);
     await mock.fault({ code: "111612", kind: "http500", times: 1 });
     await page.getByRole("button", { name: "统计图表" }).click();
