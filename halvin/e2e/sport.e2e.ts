@@ -163,6 +163,7 @@ test.describe("exercise records", () => {
   test("add 快走 20 and 哑铃训练 30, then edit it: the server's kcal, a fixed moment, 修改成功", async ({
     page,
   }) => {
+    const codes = recordServices(page);
     await openDashboard(page);
     await openSportList(page);
     await addButton(page).click();
@@ -183,7 +184,10 @@ test.describe("exercise records", () => {
 
     await saveButton(page).click();
     await expect(toast(page)).toHaveText("添加成功");
+    // Saved: a further tap during the second before the page closes sends nothing.
+    await saveButton(page).click();
     await expect(title(page)).toHaveText("运动管理");
+    expect(codes.filter((code) => code === "111616")).toHaveLength(1);
     const added = rows(page).filter({ hasText: "快走、哑铃训练" });
     // 4.3 × 72.5 × 20 ÷ 60 + 3.5 × 72.5 × 30 ÷ 60 = 230.8, as the server counts it.
     await expect(added.getByTestId("record-value")).toHaveText("231千卡");
@@ -202,6 +206,37 @@ test.describe("exercise records", () => {
     await expect(rows(page).filter({ hasText: "哑铃训练" }).getByTestId("record-value")).toHaveText(
       "127千卡",
     );
+  });
+
+  test("an activity the table no longer knows shows greyed and is left out of the save", async ({ page }) => {
+    await page.route("**/webservice/wtWebApiH/GetServerData", async (request) => {
+      const form = new URLSearchParams(request.request().postData() ?? "");
+      if (form.get("infoType") !== "111617") return request.fallback();
+      await request.fulfill({
+        json: [
+          { kcalId: "3001", minuteSum: 45 },
+          { kcalId: "1999", minuteSum: 15 },
+        ],
+      });
+    });
+    const saved: string[] = [];
+    page.on("request", (request) => {
+      const form = new URLSearchParams(request.postData() ?? "");
+      if (form.get("infoType") === "111616") saved.push(JSON.parse(form.get("jsonValue") ?? "{}").value);
+    });
+    await openDashboard(page);
+    await openSportList(page);
+    await rows(page)
+      .filter({ hasText: /慢跑|羽毛球|瑜伽|快走、拉伸/ })
+      .first()
+      .click();
+    await expect(title(page)).toHaveText("手动添加");
+    await expect(lines(page)).toHaveText([/瑜伽.*45分/, /未知运动.*15分/]);
+    await expect(lines(page).nth(1)).toHaveAttribute("data-unknown", "1");
+    await expect(lines(page).nth(1).getByRole("button")).toHaveCount(0);
+    await saveButton(page).click();
+    await expect(toast(page)).toHaveText("修改成功");
+    expect(saved).toEqual(["3001:45"]);
   });
 
   test("an empty save sends nothing, and the picker's back arrow keeps the selection", async ({ page }) => {
