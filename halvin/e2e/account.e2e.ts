@@ -121,13 +121,16 @@ test("a new user registers, logs in, completes the first-run profile and stays l
   await page.getByRole("button", { name: "提交" }).click();
   await expect(toast(page)).toHaveText("提交成功");
   await expect(homeNav(page)).toBeVisible();
-  // Height and weight are cached as the server took them; the weight keeps its decimal.
-  const cached = await page.evaluate(() =>
-    ["userHeight", "userWeight", "currentIsInit"].map((name) =>
-      localStorage.getItem(`CapacitorStorage.User.${name}`),
-    ),
-  );
-  expect(cached).toEqual(["175", "60.0", "1"]);
+  // Height and weight are cached; the dashboard then reloads the profile and writes both as reals.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        ["userHeight", "userWeight", "currentIsInit"].map((name) =>
+          localStorage.getItem(`CapacitorStorage.User.${name}`),
+        ),
+      ),
+    )
+    .toEqual(["175.0", "60.0", "1"]);
 
   await page.reload();
   await expect(homeNav(page)).toBeVisible();
@@ -293,7 +296,8 @@ test("after a reload the browser holds no password: an expired session leads bac
       logins.push(request.postData() ?? "");
     }
   });
-  await mock.fault({ kind: "expired" });
+  // The unread count that every tab change reloads is the call that finds the session gone.
+  await mock.fault({ kind: "expired", code: "800123" });
   await homeNav(page).getByRole("button", { name: "消息", exact: true }).click();
   await expect(toast(page)).toHaveText("登录已过期，请重新登录");
   await expect(accountField(page)).toBeVisible();
