@@ -35,6 +35,19 @@ async function openDashboard(page: Page): Promise<void> {
   await expect(page.getByTestId("monitor-content")).toBeVisible();
 }
 
+/** Logs the demo user in through the login form, as a new user would, and waits for the dashboard. */
+async function logIn(page: Page): Promise<void> {
+  await page.addInitScript(
+    (key) => localStorage.setItem(key, "1"),
+    "CapacitorStorage.Device.deviceAgreePrivacy",
+  );
+  await page.goto("/");
+  await page.getByRole("textbox", { name: "UID/手机/昵称/证件号码" }).fill("13800138000");
+  await page.getByLabel("您的登录密码").fill("123456");
+  await page.getByRole("button", { name: "登录", exact: true }).click();
+  await expect(page.getByTestId("monitor-content")).toBeVisible();
+}
+
 /** From the dashboard to the exercise list by its card. */
 async function openSportList(page: Page): Promise<void> {
   await page.locator('.hv-monitor-card[data-code="SPORT"]').click();
@@ -131,7 +144,7 @@ test.describe("step upload", () => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, counter);
     const uploads = recordUploads(page);
-    await openDashboard(page);
+    await logIn(page);
     await expect.poll(() => [...uploads].sort()).toEqual([yesterday, today].sort());
 
     uploads.length = 0;
