@@ -20,6 +20,7 @@ import {
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConfigKeys } from "../../config/config_keys";
 import { noToastLeft, REPLY_WAIT, toastShown, toastText } from "../../wait_test_support";
+import { ProductInfoCell } from "./cell/product_info_cell";
 import { DeviceSettingSosPage } from "./device_setting_sos_page";
 import { ProductBoundPage } from "./product_bound_page";
 import { ProductHomePage } from "./product_home_page";
@@ -135,5 +136,19 @@ describe("a page that closes after its toast", () => {
     expect(navigatorKey.current?.entries).toHaveLength(2);
     const codes = await Promise.all(sent);
     expect(codes.filter((s) => s.code === "160037")).toHaveLength(1);
+  });
+});
+
+describe("product cell", () => {
+  it("opens the details with a copy of the row that carries its tag", async () => {
+    const row = { id: "P1", name: "智能体脂秤", priceMall: "129", pic1: "/upload/product.svg?kind=scale" };
+    render(<KitNavigator home={<ProductInfoCell data={row} heroTag="heroTag([#a1])" />} />);
+    expect(screen.getByText("129")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button"));
+    await waitFor(() => expect(navigatorKey.current?.entries).toHaveLength(2));
+    const top = navigatorKey.current?.top;
+    expect(top?.name).toBe("/productDetailsPage");
+    expect(top?.args).toEqual({ productInfo: { ...row, heroTag: "heroTag([#a1])" } });
+    expect(row).not.toHaveProperty("heroTag");
   });
 });
