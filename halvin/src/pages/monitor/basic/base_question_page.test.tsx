@@ -119,6 +119,17 @@ describe("BaseQuestionWidget", () => {
     expect(w.left()).toBe(WIDTH);
   });
 
+  it("keeps a pending move when the browser only settles onto the page after the last move", () => {
+    const w = renderWidget([radio("一"), radio("二"), radio("三")]);
+    w.choose(0, "甲");
+    w.tick(1100);
+    expect(w.left()).toBe(WIDTH);
+    w.choose(1, "甲");
+    w.scrollTo(WIDTH + 0.6);
+    w.tick(1100);
+    expect(w.left()).toBe(2 * WIDTH);
+  });
+
   it.each([
     ["the last page", [radio("一"), radio("二")], 1],
     ["multiple choice", [multiple("一"), radio("二")], 0],

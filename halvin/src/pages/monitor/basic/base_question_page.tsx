@@ -47,6 +47,14 @@ export interface BaseQuestionWidgetProps {
 
 const BTN_OK = recordIconUrl("btn_ok");
 
+/** Scroll changes below this are the browser settling onto a page, not a swipe. */
+const SETTLE_PX = 2;
+
+/** A page's exact width: pages are as wide as the pager, which may be a fraction of a pixel. */
+function pageWidth(element: HTMLElement): number {
+  return element.getBoundingClientRect().width || element.clientWidth;
+}
+
 /** true when every question is answered; true for none. */
 export function checkAnswer(questions: readonly Question<unknown, unknown>[]): boolean {
   return questions.every((question) => question.hasAnswered);
@@ -74,6 +82,7 @@ export function BaseQuestionWidget({ questions, appBar, onSubmit }: BaseQuestion
   const stopMove = useRef<(() => void) | undefined>(undefined);
   const zeroDelays = useRef(new Set<ReturnType<typeof setTimeout>>());
   const mounted = useRef(true);
+  const lastScrollLeft = useRef(0);
 
   useEffect(() => {
     mounted.current = true;
@@ -93,10 +102,11 @@ export function BaseQuestionWidget({ questions, appBar, onSubmit }: BaseQuestion
 
   const nextPage = () => {
     const element = pager.current;
-    if (!element || element.clientWidth <= 0) return;
-    const target = Math.min(currentPageOf(element.scrollLeft / element.clientWidth, count) + 1, count - 1);
+    const width = element ? pageWidth(element) : 0;
+    if (!element || width <= 0) return;
+    const target = Math.min(currentPageOf(element.scrollLeft / width, count) + 1, count - 1);
     stopMove.current?.();
-    stopMove.current = animateScrollLeft(element, target * element.clientWidth, ADVANCE_ANIMATION_MS);
+    stopMove.current = animateScrollLeft(element, target * width, ADVANCE_ANIMATION_MS);
   };
 
   const resetTimer = (index: number) => {
@@ -110,10 +120,13 @@ export function BaseQuestionWidget({ questions, appBar, onSubmit }: BaseQuestion
 
   const onPagerScroll = (event: UIEvent<HTMLDivElement>) => {
     const element = event.currentTarget;
-    if (element.clientWidth <= 0) return;
-    // Any movement, the user's or the move's own, ends a pending advance.
-    cancelTimer();
-    const p = element.scrollLeft / element.clientWidth;
+    const width = pageWidth(element);
+    if (width <= 0) return;
+    // Any movement, the user's or the move's own, ends a pending advance; the sub-pixel settle
+    // onto a snap point after a move is no movement, and must not swallow a quick next answer.
+    if (Math.abs(element.scrollLeft - lastScrollLeft.current) >= SETTLE_PX) cancelTimer();
+    lastScrollLeft.current = element.scrollLeft;
+    const p = element.scrollLeft / width;
     setCurrentPage(currentPageOf(p, count));
     const [first, last] = visiblePages(p, count);
     setShown((old) => (old[0] === first && old[1] === last ? old : [first, last]));
