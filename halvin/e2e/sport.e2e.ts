@@ -274,6 +274,11 @@ test.describe("exercise records", () => {
   test("统计图表 shows both months with the reports' totals", async ({ page }) => {
     await openDashboard(page);
     await openSportList(page);
+    const asked: Array<Record<string, unknown>> = [];
+    page.on("request", (request) => {
+      const form = new URLSearchParams(request.postData() ?? "");
+      if (form.get("infoType") === "111612") asked.push(JSON.parse(form.get("jsonValue") ?? "{}"));
+    });
     await route(page).getByRole("button", { name: "统计图表" }).click();
     await expect(title(page)).toHaveText("统计图表");
     await expect(route(page).getByText(/^\d+月份运动数据$/)).toHaveCount(2);
@@ -284,6 +289,10 @@ test.describe("exercise records", () => {
       await expect(half).toContainText(/总能耗\d+千卡/);
       await expect(half).toContainText(/达标\d+天/);
     }
+    // 62 rows: a 31-day month and the one before it fit.
+    expect(asked).toEqual([
+      { page: "1", rows: 62, dataType: "4", dicCode: "10770", usid: "1000238", operType: "2000" },
+    ]);
   });
 });
 
