@@ -6,6 +6,7 @@ import { homeRoutes } from "../pages/home/routes";
 import { initRoutes } from "../pages/init/routes";
 import { monitorRoutes } from "../pages/monitor/routes";
 import { productRoutes } from "../pages/product/routes";
+import { shoppingRoutes } from "../pages/shopping/routes";
 import type { FamilyRoutes } from "./family_routes";
 import { lazyPage, RoutePage } from "./lazy_page";
 import { ROUTE_ORDER, type RouteName } from "./route_names";
@@ -25,6 +26,7 @@ const PAGES: FamilyRoutes = {
   ...debugRoutes,
   ...monitorRoutes,
   ...productRoutes,
+  ...shoppingRoutes,
 };
 const CropImagePage = lazyPage(() => import("../pages/image/crop_image_page").then((m) => m.CropImagePage));
 

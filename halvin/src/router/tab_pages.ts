@@ -10,3 +10,8 @@ export { MonitorHomePage } from "../pages/monitor/monitor_home_page";
 export const LazyProductHomePage = lazy(() =>
   import("../pages/product/product_home_page").then((m) => ({ default: m.ProductHomePage })),
 );
+
+/** The shop tab "优品", with its own code; its grid starts loading as soon as the code arrives. */
+export const LazyProductListPage = lazy(() =>
+  import("../pages/product/product_list_page").then((m) => ({ default: m.ProductListPage })),
+);

@@ -48,7 +48,7 @@ const LOOKS: Record<string, Look> = {
   oximeter: {
     from: "#7fd6ff",
     to: "#1a93d9",
-    art: `<rect x="110" y="140" width="180" height="130" rx="50" fill="#ffffff"/><rect x="140" y="168" width="120" height="60" rx="12" fill="#0c3550"/><text x="200" y="210" font-size="30" text-anchor="middle" fill="#9fe3ff" font-family="sans-serif">98%</text><path d="M150 260q50 40 100 0" ${ink} stroke="#1a93d9"/>`,
+    art: `<rect x="110" y="140" width="180" height="130" rx="50" fill="#ffffff"/><rect x="140" y="168" width="120" height="60" rx="12" fill="#0c3550"/><text x="200" y="210" font-size="30" text-anchor="middle" fill="#9fe3ff" font-family="sans-serif">98%</text><path d="M150 260q50 40 100 0" fill="none" stroke="#1a93d9" stroke-width="10" stroke-linecap="round"/>`,
   },
   pillbox: {
     from: "#9be38f",

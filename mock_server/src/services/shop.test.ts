@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { SERVICE_PATH } from "../dispatch";
 import { MOCK_BASE_URL } from "../msw";
 import { PASSWORD_LOGIN_PATH } from "../routes/login";
-import { SEED_PRODUCTS } from "../seed/product";
-import { DETAIL_PICTURE_PREFIX } from "../seed/shop";
+import { productLook, productSvg, SEED_PRODUCTS } from "../seed/product";
+import { DETAIL_PICTURE_PREFIX, detailPictures, detailSvg } from "../seed/shop";
 import { DEMO_EA_ID } from "../seed/users";
 import { resetMockState } from "../state";
 import { postForm } from "../test_support";
@@ -126,5 +126,22 @@ describe("the shop's catalogue", () => {
     const response = await fetch(`${MOCK_BASE_URL}${paths[0]}`);
     expect(response.headers.get("content-type")).toContain("image/svg+xml");
     expect(await response.text()).toMatch(/^<svg[^>]* width="750" height="1000"/);
+  });
+
+  it("draws every product picture and description picture as well-formed SVG", () => {
+    const broken: string[] = [];
+    for (const product of SEED_PRODUCTS) {
+      const drawings = [
+        productSvg(product.kind, "1"),
+        ...detailPictures(product).map((p, i) =>
+          detailSvg(product, productLook(product.kind), i + 1, p.width, p.height),
+        ),
+      ];
+      for (const svg of drawings) {
+        const doc = new DOMParser().parseFromString(svg, "image/svg+xml");
+        if (doc.getElementsByTagName("parsererror").length > 0) broken.push(`${product.id} ${product.kind}`);
+      }
+    }
+    expect(broken).toEqual([]);
   });
 });

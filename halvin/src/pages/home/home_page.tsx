@@ -23,7 +23,7 @@ import {
   MessageListPlaceholder,
   MinePlaceholder,
   ProductHomeTab,
-  ProductListPlaceholder,
+  ProductListTab,
 } from "./home_tabs";
 
 const MESSAGE_TAB = 2;
@@ -171,7 +171,7 @@ export function HomePage(): ReactNode {
 
   const pages: ReactNode[] = [
     <MonitorHomePage key="monitor" requestController={dashboardController} />,
-    <ProductListPlaceholder key="product" />,
+    <ProductListTab key="product" />,
     <MessageListPlaceholder key="message" ref={messageListKey} onCount={onUnreadCount} />,
     <ProductHomeTab key="device" onDevicesChanged={onDevicesChanged} />,
     <MinePlaceholder key="mine" />,

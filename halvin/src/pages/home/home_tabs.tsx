@@ -10,8 +10,8 @@ import {
   useState,
 } from "react";
 import { readUnreadCount, unreadCount } from "../../api/messages";
-import { LazyProductHomePage } from "../../router/tab_pages";
-import { MessageTabIcon, MineTabIcon, ShopTabIcon } from "../../widget/icons/tab_icons";
+import { LazyProductHomePage, LazyProductListPage } from "../../router/tab_pages";
+import { MessageTabIcon, MineTabIcon } from "../../widget/icons/tab_icons";
 
 // Stand-ins for the five tabs until their own pages land; each keeps the interface the home page
 // drives (the messages tab's unread count, the devices-changed callback).
@@ -41,12 +41,12 @@ function Placeholder(props: {
   );
 }
 
-export function ProductListPlaceholder(): ReactNode {
+/** The shop tab, with its own code, like the device tab. */
+export function ProductListTab(): ReactNode {
   return (
-    <BaseScaffold
-      appBar={<BaseAppBar title="优品" />}
-      body={<Placeholder icon={<ShopTabIcon />} title="健康优品" text="精选健康好物即将上架，敬请期待" />}
-    />
+    <Suspense fallback={<div style={TAB_LOADING}>{kLoadingView}</div>}>
+      <LazyProductListPage />
+    </Suspense>
   );
 }
 

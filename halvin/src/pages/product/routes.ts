@@ -15,6 +15,8 @@ export const productRoutes: FamilyRoutes = {
   deviceSettingEarlyWarningPage: lazyPage(() =>
     import("./device_setting_early_warning_page").then((m) => m.DeviceSettingEarlyWarningPage),
   ),
+  productListPage: lazyPage(() => import("./product_list_page").then((m) => m.ProductListPage)),
+  productDetailsPage: lazyPage(() => import("./product_details_page").then((m) => m.ProductDetailsPage)),
 };
 
 /** The watch pages' arguments, passed on to the server as they came (absent when the map lacks them). */
@@ -25,4 +27,22 @@ export interface WatchArgs {
 
 export function readWatchArgs(args: ResultMap | undefined): WatchArgs {
   return { insId: args?.insId, userId: args?.userId };
+}
+
+/** The details page's arguments: the product's map (from a card), or only its id. */
+export interface ProductDetailsArgs {
+  productInfo: Record<string, unknown> | null;
+  productId: string | null;
+}
+
+export function readProductDetailsArgs(args: ResultMap | undefined): ProductDetailsArgs {
+  const info = args?.productInfo;
+  const id = args?.productId;
+  return {
+    productInfo:
+      typeof info === "object" && info !== null && !Array.isArray(info)
+        ? (info as Record<string, unknown>)
+        : null,
+    productId: (typeof id === "string" && id !== "") || typeof id === "number" ? String(id) : null,
+  };
 }

@@ -19,6 +19,8 @@ export interface NetworkImageWrapProps {
   radius?: string;
   borderWidth?: string;
   borderColor?: ArgbColor;
+  /** "lazy": fetched only when near the screen (long lists, carousels). */
+  loading?: "lazy" | "eager";
 }
 
 /** A picture from the server or the web, covering its box, with loading and error views. */
@@ -59,6 +61,7 @@ export function NetworkImageWrap(props: NetworkImageWrapProps): ReactNode {
       <img
         src={src}
         alt=""
+        loading={props.loading}
         draggable={false}
         onLoad={() => setState({ src, phase: "loaded" })}
         onError={() => setState({ src, phase: "failed" })}
