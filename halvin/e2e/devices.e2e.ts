@@ -48,8 +48,9 @@ test.describe("device tab", () => {
     await expect(deviceTab(page).getByTestId("product-cell")).toHaveCount(8);
     await expect(deviceTab(page).getByTestId("product-cell").first()).toContainText("健康智能腕表");
     await expect(deviceTab(page).getByTestId("product-cell").first()).toContainText("¥ 899.00");
-    const list = sent.find((s) => s.code === "800119");
-    expect(list?.params).toMatchObject({ page: 1, rows: 20, catalog: "800301" });
+    // The shop tab asks for its own catalogue at the same time.
+    const lists = sent.filter((s) => s.code === "800119").map((s) => s.params);
+    expect(lists).toContainEqual(expect.objectContaining({ page: 1, rows: 20, catalog: "800301" }));
     await shot("device-tab");
 
     await typeCode(page, "865283040118834");
@@ -69,6 +70,19 @@ test.describe("device tab", () => {
     await expect(toast(page)).toHaveText("设备已绑定!");
     await typeCode(page, "865283040118842");
     await expect(toast(page)).toHaveText("设备不在线!");
+    await expect(deviceCount(page)).toHaveText("2");
+  });
+
+  test("without products the device card stays usable over the empty view", async ({ page, mock }) => {
+    await mock.fault({ code: "800119", kind: "http500" });
+    await storeDemoSession(page, true);
+    await page.goto("/");
+    await page.getByRole("navigation", { name: "主导航" }).getByRole("button", { name: "设备" }).click();
+    await expect(deviceCount(page)).toHaveText("1");
+    await expect(deviceTab(page).getByText("无数据")).toBeVisible();
+    await expect(deviceTab(page).getByText("优选设备,智慧互联")).toHaveCount(0);
+    await typeCode(page, "865283040118834");
+    await expect(toast(page)).toHaveText("绑定成功!");
     await expect(deviceCount(page)).toHaveText("2");
   });
 
@@ -198,7 +212,7 @@ test.describe("bindable devices", () => {
     await expect(page.frameLocator("iframe").getByRole("heading")).toHaveText("健康智能腕表绑定操作手册");
     await page.getByRole("button", { name: "返回" }).click();
     await page.getByText("蓝牙血糖仪").click();
-    await expect(page.getByText("未知页面(/productDetailsPage)")).toBeVisible();
+    await expect(page.locator(".kit-app-bar-title", { hasText: "绑定设备" })).toBeHidden();
   });
 });
 

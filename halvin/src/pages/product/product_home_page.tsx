@@ -74,22 +74,26 @@ export function ProductHomePage(props: ProductHomePageProps): ReactNode {
     // Without products the pull header follows the device card, and the empty view fills the rest.
     headerIndex: (listRef.current?.isEmpty ?? true) ? 1 : 0,
     onRefreshListener: loadCount,
-    buildContent: (rows) => [
-      deviceCard(),
-      <div key="caption" className="pd-home-caption">
-        <span className="pd-home-ornament" style={{ color: argbToCss(BaseColors.primaryColor()) }}>
-          <DeviceIcon name="icon_left" />
-        </span>
-        {" 优选设备,智慧互联 "}
-        <span className="pd-home-ornament" style={{ color: argbToCss(BaseColors.primaryColor()) }}>
-          <DeviceIcon name="icon_right" />
-        </span>
-      </div>,
-      <div key="grid" className="pd-grid">
-        {rows.map(createItemWidget)}
-      </div>,
-      <div key="bottom" style={{ height: "calc(74 * var(--d))" }} />,
-    ],
+    // Without products only the device card stays, and the empty view shows below it.
+    buildContent: (rows) =>
+      rows.length === 0
+        ? [deviceCard()]
+        : [
+            deviceCard(),
+            <div key="caption" className="pd-home-caption">
+              <span className="pd-home-ornament" style={{ color: argbToCss(BaseColors.primaryColor()) }}>
+                <DeviceIcon name="icon_left" />
+              </span>
+              {" 优选设备,智慧互联 "}
+              <span className="pd-home-ornament" style={{ color: argbToCss(BaseColors.primaryColor()) }}>
+                <DeviceIcon name="icon_right" />
+              </span>
+            </div>,
+            <div key="grid" className="pd-grid">
+              {rows.map(createItemWidget)}
+            </div>,
+            <div key="bottom" style={{ height: "calc(74 * var(--d))" }} />,
+          ],
   });
   listRef.current = list;
 
