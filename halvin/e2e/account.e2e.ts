@@ -289,6 +289,8 @@ test("after a reload the browser holds no password: an expired session leads bac
   await expect(homeNav(page)).toBeVisible();
   await page.reload();
   await expect(homeNav(page)).toBeVisible();
+  // The home page's own first count goes out after it shows; the fault below is for the next one.
+  await expect(page.getByTestId("unread-badge")).toHaveText("3");
 
   const logins: string[] = [];
   page.on("request", (request) => {

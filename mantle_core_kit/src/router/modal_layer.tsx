@@ -1,6 +1,9 @@
 import { CenterPopup, Popup } from "antd-mobile";
 import type { ReactNode } from "react";
+import { installUiKitRender } from "../scope/ui_kit_render";
 import { navigatorKey, type StackEntry } from "./navigator_state";
+
+installUiKitRender();
 
 /** A dialog (centred) or a sheet (from the bottom) over the page below it, inside the app frame. */
 export function ModalLayer(props: { entry: StackEntry; children: ReactNode }): ReactNode {

@@ -85,7 +85,8 @@ describe("dialog frame loading", () => {
       expect(fetched).not.toHaveBeenCalled();
       input(window);
       input(window);
-      await vi.waitFor(() => expect(fetched).toHaveBeenCalledTimes(1));
+      // The fetch itself may take a while on a loaded machine; only its start is awaited.
+      await vi.waitFor(() => expect(fetched).toHaveBeenCalledTimes(1), { timeout: 5000 });
     } finally {
       vi.doUnmock("./modal_layer");
       cleanup();

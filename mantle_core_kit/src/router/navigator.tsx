@@ -112,7 +112,9 @@ export function preloadModalLayer(): Promise<ModalLayerView> {
 function ModalLayer(props: { entry: StackEntry; children: ReactNode }): ReactNode {
   const [Layer, setLayer] = useState(() => loadedModalLayer);
   const { entry } = props;
-  useEffect(() => {
+  // Started as the modal is drawn: a passive effect may wait for the next frame, and a page whose
+  // frames are held (a paused clock in the tests) would never see its modal.
+  useLayoutEffect(() => {
     if (Layer) return;
     let live = true;
     preloadModalLayer()
