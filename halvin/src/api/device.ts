@@ -322,3 +322,87 @@ export function contactSaveToast(state: string): string {
 export function contactDeleteToast(state: string): string {
   return `修改失败${state}`;
 }
+
+// --- geo-fences, live location and track ---
+
+/** "160033": the watch's geo-fences, through the paged list. */
+export function watchFences(): Request {
+  return Request.code("160033");
+}
+
+/** "160035": deletes one fence; the id goes back as the list sent it. */
+export function deleteFence(equEleFenId: unknown): Request {
+  return Request.code("160035").params({ equEleFenId });
+}
+
+/** The toast of a "160035" reply. */
+export function deleteFenceToast(state: string): string {
+  const texts: Record<string, string> = {
+    suc: "删除成功",
+    err_delEquEleFen_001: "系统异常",
+    err_delEquEleFen_002: "参数异常",
+    err_delEquEleFen_003: "删除失败",
+  };
+  return Object.hasOwn(texts, state) ? texts[state] : `删除失败(${state})`;
+}
+
+export interface SaveFenceParams {
+  insId: unknown;
+  /** Only when an existing fence is saved. */
+  equEleFenId?: string;
+  equEleFenName: string;
+  buildInfo: string;
+  localInfo: string;
+  lat: number;
+  lon: number;
+  /** Whole metres. */
+  radius: number;
+}
+
+/** "160034": creates a fence, or changes one when `equEleFenId` is given. */
+export function saveFence(params: SaveFenceParams): Request {
+  const { equEleFenId, ...rest } = params;
+  const body: Record<string, unknown> = { insId: rest.insId };
+  if (equEleFenId !== undefined) body.equEleFenId = equEleFenId;
+  Object.assign(body, {
+    equEleFenName: rest.equEleFenName,
+    buildInfo: rest.buildInfo,
+    localInfo: rest.localInfo,
+    lat: rest.lat,
+    lon: rest.lon,
+    radius: Math.trunc(rest.radius),
+  });
+  return Request.code("160034").params(body);
+}
+
+/** The toast of a refused "160034". */
+export function saveFenceToast(state: string): string {
+  const texts: Record<string, string> = {
+    err_equEleFen_001: "系统异常",
+    err_equEleFen_002: "参数异常",
+    err_equEleFen_003: "操作失败",
+  };
+  return Object.hasOwn(texts, state) ? texts[state] : `操作失败(${state})`;
+}
+
+/** "160041": the watch's latest position; `lat` and `lon` go out empty. */
+export function watchLocation(userId: unknown): Request {
+  return Request.code("160041").params({ userId, lat: "", lon: "" });
+}
+
+/** "160050": the days the watch recorded a track on. */
+export function trackDays(userId: unknown): Request {
+  return Request.code("160050").params({ userId });
+}
+
+/** The day texts of a "160050" reply, in its order; null when it carries no `rows` list. */
+export function readTrackDays(reply: Record<string, unknown>): string[] | null {
+  const rows = readRows(reply);
+  if (rows === null) return null;
+  return rows.map((row) => asString(row.dataTime) ?? "");
+}
+
+/** "160039": the track points of one day (`date` null when there is no day). */
+export function trackPoints(userId: unknown, date: string | null): Request {
+  return Request.code("160039").params({ userId, date });
+}

@@ -1,6 +1,7 @@
 import { accountRoutes } from "../services/account";
 import { articleRoutes } from "../services/article";
 import { deviceRoutes } from "../services/device";
+import { mapRoutes } from "../services/map";
 import { monitorRoutes } from "../services/monitor";
 import { productRoutes } from "../services/product";
 import { shopRoutes } from "../services/shop";
@@ -22,6 +23,7 @@ export const allRoutes: RouteTable = [
   ...faceRoutes,
   ...linksRoutes,
   ...deviceRoutes,
+  ...mapRoutes,
   ...productRoutes,
   ...shopRoutes,
   ...monitorRoutes,

@@ -6,6 +6,7 @@ import { deviceServices } from "./device";
 import { diaryServices } from "./diary";
 import { familyServices } from "./family";
 import { kitDemoServices } from "./kit_demo";
+import { mapServices } from "./map";
 import { messagesServices } from "./messages";
 import { monitorServices } from "./monitor";
 import { productServices } from "./product";
@@ -24,6 +25,7 @@ export const allServices: ServiceTable = {
   ...addressServices,
   ...profileServices,
   ...deviceServices,
+  ...mapServices,
   ...productServices,
   ...recordServices,
   ...diaryServices,
