@@ -185,6 +185,15 @@ describe("BaseQuestionWidget", () => {
     expect(questions[0].answer).toEqual([options()[1]]);
   });
 
+  it("with no questions shows the bar and 保存提交, which submits the empty list", () => {
+    const onSubmit = vi.fn();
+    const questions: Question[] = [];
+    render(<BaseQuestionWidget questions={questions} appBar={<div>bar</div>} onSubmit={onSubmit} />);
+    expect(screen.queryByTestId("question-pager")).toBeNull();
+    fireEvent.click(screen.getByText("保存提交"));
+    expect(onSubmit).toHaveBeenCalledWith(questions);
+  });
+
   it("shows a question whose data has the wrong shape as the broken-data card on its own page", () => {
     const broken = new Question<unknown, unknown>({
       type: QuestionType.radioBox,
