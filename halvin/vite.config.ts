@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type IndexHtmlTransformContext, loadEnv, type Plugin } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
 import { missingSettings, parseEnvFile } from "./env_defaults.ts";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
@@ -56,17 +56,20 @@ export function entryCompileHint(): Plugin {
 export type Renderer = "react" | "preact";
 
 /**
- * The renderer the app ships with. `HALVIN_RENDERER=react` or `=preact` builds and tests the other:
- * the code is written against React's API alone, so either one runs it.
+ * The app ships on Preact's compatibility layer in place of React: the same code, a third of the
+ * entry, and a start-up that stays within 1.8× an empty page where React's does not (README).
+ * The code is written against React's API alone, so `HALVIN_RENDERER=react` builds and tests it on
+ * React; switching back is this one line.
  */
+const kShippedRenderer: Renderer = "preact";
+
+/** The renderer of this build or test run: the shipped one unless `HALVIN_RENDERER` names one. */
 export function chosenRenderer(env: Record<string, string | undefined> = process.env): Renderer {
   const name = env.HALVIN_RENDERER?.trim();
   if (!name) return kShippedRenderer;
   if (name === "react" || name === "preact") return name;
   throw new Error(`HALVIN_RENDERER must be react or preact, not ${name}`);
 }
-
-const kShippedRenderer: Renderer = "react";
 
 /** Module aliases that put Preact's compatibility layer in place of React, or none for React. */
 export function rendererAliases(renderer: Renderer): { find: RegExp; replacement: string }[] {
@@ -79,70 +82,6 @@ export function rendererAliases(renderer: Renderer): { find: RegExp; replacement
     { find: /^react\/jsx-dev-runtime$/, replacement: "preact/compat/jsx-dev-runtime" },
     { find: /^react$/, replacement: "preact/compat" },
   ];
-}
-
-type OutputBundle = NonNullable<IndexHtmlTransformContext["bundle"]>;
-
-/**
- * The files of the lazily loaded chunks whose facade module is one of `sources` (ids ending with
- * them), with the chunks they import in turn, short of the entry, and the CSS each of them loads.
- */
-export function startupChunkFiles(
-  bundle: OutputBundle,
-  sources: readonly string[],
-): { js: string[]; css: string[] } {
-  const js = new Set<string>();
-  const css = new Set<string>();
-  const byFile = new Map(Object.values(bundle).map((output) => [output.fileName, output]));
-  const visit = (fileName: string) => {
-    const chunk = byFile.get(fileName);
-    if (chunk?.type !== "chunk" || chunk.isEntry || js.has(fileName)) return;
-    js.add(fileName);
-    for (const file of chunk.viteMetadata?.importedCss ?? []) css.add(file);
-    for (const next of chunk.imports) visit(next);
-  };
-  for (const source of sources) {
-    const chunk = Object.values(bundle).find(
-      (output) => output.type === "chunk" && output.facadeModuleId?.endsWith(source),
-    );
-    if (!chunk) throw new Error(`no chunk is built from ${source}`);
-    visit(chunk.fileName);
-  }
-  return { js: [...js], css: [...css] };
-}
-
-/**
- * Code that start-up always loads lazily (the first page, the web store) is otherwise requested
- * only once the entry has run; preload links have it download and compile alongside the entry.
- */
-export function startupPreload(sources: readonly string[]): Plugin {
-  let base = "/";
-  return {
-    name: "startup-preload",
-    apply: "build",
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: "post",
-      handler(_html, context) {
-        if (!context.bundle) return [];
-        const { js, css } = startupChunkFiles(context.bundle, sources);
-        return [
-          ...js.map((file) => ({
-            tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: base + file },
-            injectTo: "head" as const,
-          })),
-          ...css.map((file) => ({
-            tag: "link",
-            attrs: { rel: "preload", as: "style", crossorigin: true, href: base + file },
-            injectTo: "head" as const,
-          })),
-        ];
-      },
-    },
-  };
 }
 
 export default defineConfig(({ mode }) => {
