@@ -56,7 +56,7 @@ describe("ConfigKeys.init", () => {
   ] as const)("on %s registers the Alipay scheme of %s", async (platform, packageName, scheme) => {
     setPlatformOverride(platform);
     await ConfigKeys.init(packageName);
-    expect(alipaySdk.iosUrlScheme).toBe(scheme);
+    expect(alipaySdk().iosUrlScheme).toBe(scheme);
   });
 });
 

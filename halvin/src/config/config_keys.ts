@@ -47,7 +47,7 @@ export const ConfigKeys = {
    * order; anything else, an empty id included, is `lumesta`. All work is done before it returns.
    */
   init(packageName: string): Promise<void> {
-    if (currentPlatform() === "ios") alipaySdk.setIosUrlScheme(`${packageName}.alipay`);
+    if (currentPlatform() === "ios") alipaySdk().setIosUrlScheme(`${packageName}.alipay`);
     if (packageName.startsWith(HALVIN_PACKAGE_PREFIX)) {
       configKeys = new HVKeys();
     } else if (packageName.startsWith(PARVINE_PACKAGE_PREFIX)) {

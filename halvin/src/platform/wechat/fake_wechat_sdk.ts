@@ -1,4 +1,5 @@
 import {
+  type WechatPayRequest,
   type WechatResponse,
   type WechatResponseListener,
   WechatResponseStream,
@@ -15,6 +16,18 @@ export class FakeWechatSdk implements WechatSdk {
   registerError: Error | undefined;
   readonly calls: string[] = [];
   readonly launched: string[] = [];
+  /** Every pay request handed over, in order. */
+  readonly payRequests: WechatPayRequest[] = [];
+  /** What `pay` answers: whether WeChat took the request. */
+  payHandedOver = true;
+  /**
+   * The error code of the pay response each taken request is answered with, one per request
+   * (then `payResponse`); null sends no response, as when WeChat never calls back.
+   */
+  payResponses: Array<number | null> = [];
+  payResponse: number | null = null;
+  /** How long after the request the scripted pay response is emitted. */
+  payResponseDelayMs = 0;
   private readonly stream = new WechatResponseStream();
 
   async register(appId: string, universalLink: string): Promise<boolean> {
@@ -43,6 +56,17 @@ export class FakeWechatSdk implements WechatSdk {
 
   async openCustomerServiceChat(corpId: string, url: string): Promise<boolean> {
     this.calls.push(`openCustomerServiceChat ${corpId} ${url}`);
+    return true;
+  }
+
+  async pay(request: WechatPayRequest): Promise<boolean> {
+    this.calls.push(`pay ${request.prepayId}`);
+    this.payRequests.push(request);
+    if (!this.payHandedOver) return false;
+    const errCode = this.payResponses.length > 0 ? this.payResponses.shift() : this.payResponse;
+    if (errCode !== null && errCode !== undefined) {
+      setTimeout(() => this.emit({ kind: "pay", errCode }), this.payResponseDelayMs);
+    }
     return true;
   }
 

@@ -2,7 +2,7 @@ import { WebWechatSdk } from "./web_wechat_sdk";
 import type { WechatSdk } from "./wechat_sdk";
 
 export { FakeWechatSdk } from "./fake_wechat_sdk";
-export type { WechatResponse, WechatResponseListener, WechatSdk } from "./wechat_sdk";
+export type { WechatPayRequest, WechatResponse, WechatResponseListener, WechatSdk } from "./wechat_sdk";
 
 let current: WechatSdk = new WebWechatSdk();
 

@@ -19,6 +19,9 @@ export class WebWechatSdk implements WechatSdk {
   async openCustomerServiceChat(): Promise<boolean> {
     return false;
   }
+  async pay(): Promise<boolean> {
+    return false;
+  }
   listen(listener: WechatResponseListener): () => void {
     return this.stream.listen(listener);
   }

@@ -11,6 +11,18 @@ export interface WechatResponse {
 
 export type WechatResponseListener = (response: WechatResponse) => void;
 
+/** A signed WeChat Pay request; the fields come from the server's signature reply. */
+export interface WechatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  /** Always "Sign=WXPay" for an app payment. */
+  packageValue: string;
+  nonceStr: string;
+  timeStamp: number;
+  sign: string;
+}
+
 /** The WeChat open SDK as the app uses it; the native bridge and the browser stand-in implement it. */
 export interface WechatSdk {
   register(appId: string, universalLink: string): Promise<boolean>;
@@ -20,6 +32,11 @@ export interface WechatSdk {
   sendAuth(scope: string, state: string): Promise<boolean>;
   /** Opens the chat with a customer-service account (its corp id and chat link); true when WeChat took it. */
   openCustomerServiceChat(corpId: string, url: string): Promise<boolean>;
+  /**
+   * Hands a signed payment to WeChat; true when WeChat took it. The outcome arrives later on the
+   * response stream as a `kind: "pay"` response.
+   */
+  pay(request: WechatPayRequest): Promise<boolean>;
   /** The response stream is shared: every listener receives every response. Returns the unsubscribe. */
   listen(listener: WechatResponseListener): () => void;
 }
