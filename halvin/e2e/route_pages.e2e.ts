@@ -20,9 +20,9 @@ test.describe("pages reached only by route", () => {
 
   test("a route whose page is not built yet opens the unknown-route page with its name", async ({ page }) => {
     await openCase(page, "route_pages");
-    await page.getByRole("button", { name: "about" }).click();
+    await page.getByRole("button", { name: "unbuilt" }).click();
     await expect(page.locator(".kit-app-bar-title")).toHaveText("未知页面");
-    await expect(page.getByText("未知页面(/aboutPage)")).toBeVisible();
+    await expect(page.getByText("未知页面(/healthReportPage)")).toBeVisible();
     await page.getByRole("button", { name: "返回" }).click();
     await expect(page.getByTestId("answer")).toHaveText("closed undefined");
   });

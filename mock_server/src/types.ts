@@ -31,8 +31,8 @@ export interface MockUser {
   userName: string;
   /** Real name. */
   name: string;
-  /** 1 male, 2 female. */
-  gender: 1 | 2;
+  /** 1 male, 2 female; null while the user has not said. */
+  gender: 1 | 2 | null;
   /** "yyyy-MM-dd". */
   birthDate: string;
   /** Centimetres. */

@@ -32,7 +32,7 @@ describe("RouterContractPage", () => {
   it.each([
     ["healthReportPage", { type: 2 }],
     ["repairOrderPublishPage", { ignored: true }],
-    ["aboutPage", undefined],
+    ["healthAssessmentSummaryPage", undefined],
   ] as const)(
     "a route whose page is not built yet (%s) opens the unknown-route page",
     async (property, args) => {

@@ -4,6 +4,8 @@ import { addressRoutes } from "../pages/address/routes";
 import { debugRoutes } from "../pages/debug/routes";
 import { homeRoutes } from "../pages/home/routes";
 import { initRoutes } from "../pages/init/routes";
+import { messageRoutes } from "../pages/message/routes";
+import { mineRoutes } from "../pages/mine/routes";
 import { monitorRoutes } from "../pages/monitor/routes";
 import { productRoutes } from "../pages/product/routes";
 import { shoppingRoutes } from "../pages/shopping/routes";
@@ -23,6 +25,8 @@ const PAGES: FamilyRoutes = {
   ...addressRoutes,
   ...homeRoutes,
   ...initRoutes,
+  ...messageRoutes,
+  ...mineRoutes,
   ...debugRoutes,
   ...monitorRoutes,
   ...productRoutes,

@@ -4,6 +4,8 @@ import { lazy } from "react";
 // never imports another family's files: the home page reaches them through here, as the route table
 // reaches every family's routes. Each tab's family adds its page here (lazily where it is heavy).
 
+export type { MessageListPageState } from "../pages/message/message_list_page";
+export { MinePage } from "../pages/mine/mine_page";
 export { MonitorHomePage } from "../pages/monitor/monitor_home_page";
 
 /** The device tab, with its own code: the home page shows first, the tab fills in when it arrives. */
@@ -14,4 +16,9 @@ export const LazyProductHomePage = lazy(() =>
 /** The shop tab "优品", with its own code; its grid starts loading as soon as the code arrives. */
 export const LazyProductListPage = lazy(() =>
   import("../pages/product/product_list_page").then((m) => ({ default: m.ProductListPage })),
+);
+
+/** The messages tab, with its own code; the home page reaches its state through the ref it passes. */
+export const LazyMessageListPage = lazy(() =>
+  import("../pages/message/message_list_page").then((m) => ({ default: m.MessageListPage })),
 );

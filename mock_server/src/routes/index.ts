@@ -1,8 +1,10 @@
 import { accountRoutes } from "../services/account";
 import { articleRoutes } from "../services/article";
 import { deviceRoutes } from "../services/device";
+import { mineRoutes } from "../services/mine";
 import { mapRoutes } from "../services/map";
 import { monitorRoutes } from "../services/monitor";
+import { orderRoutes } from "../services/order";
 import { productRoutes } from "../services/product";
 import { shopRoutes } from "../services/shop";
 import type { RouteTable } from "../types";
@@ -26,6 +28,8 @@ export const allRoutes: RouteTable = [
   ...mapRoutes,
   ...productRoutes,
   ...shopRoutes,
+  ...orderRoutes,
   ...monitorRoutes,
   ...articleRoutes,
+  ...mineRoutes,
 ];

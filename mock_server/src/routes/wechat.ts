@@ -1,4 +1,5 @@
 import { jsonReply } from "../reply";
+import { FREE_WECHAT, FREE_WECHAT_CODE_PREFIX } from "../seed/mine";
 import { DEMO_WECHAT } from "../seed/users";
 import type { RouteTable } from "../types";
 
@@ -11,7 +12,7 @@ function wechatError(errcode: number, errmsg: string) {
   return jsonReply({ errcode, errmsg });
 }
 
-/** WeChat's OAuth code exchange: every valid code belongs to the WeChat demo user. */
+/** WeChat's OAuth code exchange: a valid code belongs to the WeChat demo user, a "free" one to nobody yet. */
 export const wechatRoutes: RouteTable = [
   {
     method: "GET",
@@ -23,13 +24,15 @@ export const wechatRoutes: RouteTable = [
       if (!code) return wechatError(41008, "missing code");
       if (grant_type !== "authorization_code") return wechatError(40002, "invalid grant_type");
       if (code.startsWith(INVALID_WECHAT_CODE_PREFIX)) return wechatError(40029, "invalid code");
+      // A WeChat account nobody has bound, for trying the binding.
+      const person = code.startsWith(FREE_WECHAT_CODE_PREFIX) ? FREE_WECHAT : DEMO_WECHAT;
       return jsonReply({
         access_token: `ACCESS_${code}`,
         expires_in: 7200,
         refresh_token: `REFRESH_${code}`,
-        openid: DEMO_WECHAT.openId,
+        openid: person.openId,
         scope: "snsapi_userinfo",
-        unionid: DEMO_WECHAT.unionId,
+        unionid: person.unionId,
       });
     },
   },

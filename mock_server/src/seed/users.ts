@@ -2,6 +2,7 @@ import { defineState } from "../state";
 import type { MockUser } from "../types";
 import { avatarPath } from "./avatar";
 import { seedFamily } from "./family";
+import { mineSeedUsers, XIHU } from "./mine";
 import { blankProfile } from "./profile";
 
 /** The tenant id the demo accounts were registered under. */
@@ -26,9 +27,7 @@ type Base = Pick<MockUser, "eaId" | "areaCode" | "provinceCode" | "cityCode" | "
 
 const hangzhou: Base = {
   eaId: DEMO_EA_ID,
-  provinceCode: "330000",
-  cityCode: "330100",
-  areaCode: "330106",
+  ...XIHU,
   postCode: "310012",
   iscertNo: "1",
 };
@@ -143,6 +142,7 @@ function seedUsers(): MockUser[] {
       barred: false,
       family: [],
     },
+    ...mineSeedUsers(DEMO_EA_ID),
   ];
 }
 

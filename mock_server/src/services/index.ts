@@ -8,7 +8,9 @@ import { familyServices } from "./family";
 import { kitDemoServices } from "./kit_demo";
 import { mapServices } from "./map";
 import { messagesServices } from "./messages";
+import { mineServices } from "./mine";
 import { monitorServices } from "./monitor";
+import { orderServices } from "./order";
 import { productServices } from "./product";
 import { profileServices } from "./profile";
 import { recordServices } from "./record";
@@ -20,6 +22,7 @@ import { sportServices } from "./sport";
 export const allServices: ServiceTable = {
   ...messagesServices,
   ...shopServices,
+  ...orderServices,
   ...kitDemoServices,
   ...accountServices,
   ...addressServices,
@@ -34,4 +37,5 @@ export const allServices: ServiceTable = {
   ...familyServices,
   ...sportServices,
   ...reportServices,
+  ...mineServices,
 };

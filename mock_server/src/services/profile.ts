@@ -50,7 +50,8 @@ export function userRecord(user: MockUser): Record<string, unknown> {
     userCode: user.userCode,
     identifyEmail: user.email === "" ? "0" : "1",
     registeredAddress: null,
-    iscertNo: user.iscertNo,
+    // Only a verified user carries the flag; the app takes any flag it finds as verified.
+    iscertNo: user.iscertNo === "1" ? "1" : null,
     contractRight: 0,
     liveStreamingApply: 0,
     userTypeInfo: "普通用户",
@@ -88,7 +89,12 @@ export function userRecord(user: MockUser): Record<string, unknown> {
  */
 export const profileServices: ServiceTable = {
   /** The user's record, as a JSON array text in `state`. */
-  "600039": (_params, ctx) => ({ state: JSON.stringify([userRecord(requireUser(ctx))]) }),
+  "600039": (params, ctx) => {
+    const user = requireUser(ctx);
+    // Looked up by the nickname sent: one that is not the user's (an old name) finds nothing.
+    if (params.userName != null && params.userName !== user.userName) return { state: "[]" };
+    return { state: JSON.stringify([userRecord(user)]) };
+  },
   /** Whether the first-run profile is complete, with the height and weight on record. */
   "800108": (_params, ctx) => {
     const user = requireUser(ctx);

@@ -1,7 +1,8 @@
-import { DebugUtil, type ReplyMap, Request } from "mantle_core_kit";
-import { passwordLogin, readLoginSession, wechatAccessToken, wechatLogin } from "../../api/account";
+import { DebugUtil, type ReplyMap, type Request } from "mantle_core_kit";
+import { passwordLogin, readLoginSession, wechatLogin } from "../../api/account";
 import { toast } from "../../basic/feedback";
 import { submitUnderOverlay } from "../../basic/submit";
+import { exchangeWechatCode } from "../../basic/wechat_code";
 import { configKeys } from "../../config/config_keys";
 import { saveLogin } from "../../data/user_info_ext";
 import { failureTypeName, loginErrorText } from "./account_rules";
@@ -39,13 +40,6 @@ export async function toLogin(
     },
   );
   return stored === true;
-}
-
-/** Turns an authorisation code into the open id and union id; fails like any request. */
-export function exchangeWechatCode(code: string): Promise<ReplyMap> {
-  return wechatAccessToken({ appid: configKeys.wxAppId, secret: configKeys.wxAppSecret, code }).loadListener(
-    Request.defaultListener,
-  ).request;
 }
 
 /**

@@ -38,6 +38,10 @@ vi.mock("./home_tabs", async (original) => ({
   ),
 }));
 
+// The mine tab stands in without its calls (profile, beans, WeChat binding): these tests count the
+// calls of the home page itself. The mine tab's own tests cover it.
+vi.mock("../mine/mine_page", () => ({ MinePage: () => <div>我的页面</div> }));
+
 // The dashboard stands in with a tip of its own state, which a reload without the shown content
 // starts afresh; the dashboard's own tests cover the real tab.
 vi.mock("../monitor/monitor_home_page", async () => {

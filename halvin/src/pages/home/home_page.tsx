@@ -10,7 +10,7 @@ import { AppUpdateManager } from "../../manager/app_update/app_update_manager";
 import { ShoppingCartManager } from "../../manager/shopping_cart/shopping_cart_manager";
 import { ActivityPermission } from "../../platform/activity_permission";
 import { wechatSdk } from "../../platform/wechat";
-import { MonitorHomePage } from "../../router/tab_pages";
+import { type MessageListPageState, MinePage, MonitorHomePage } from "../../router/tab_pages";
 import {
   DeviceTabIcon,
   HomeTabIcon,
@@ -18,16 +18,11 @@ import {
   MineTabIcon,
   ShopTabIcon,
 } from "../../widget/icons/tab_icons";
-import {
-  type MessageListPageState,
-  MessageListPlaceholder,
-  MinePlaceholder,
-  ProductHomeTab,
-  ProductListTab,
-} from "./home_tabs";
+import { MessageListTab, ProductHomeTab, ProductListTab } from "./home_tabs";
 
 const MESSAGE_TAB = 2;
 const SHOP_TAB = 1;
+const MINE_TAB = 4;
 
 const TABS: ReadonlyArray<{ label: string; icon: ReactNode }> = [
   { label: "首页", icon: <HomeTabIcon /> },
@@ -172,9 +167,9 @@ export function HomePage(): ReactNode {
   const pages: ReactNode[] = [
     <MonitorHomePage key="monitor" requestController={dashboardController} />,
     <ProductListTab key="product" />,
-    <MessageListPlaceholder key="message" ref={messageListKey} onCount={onUnreadCount} />,
+    <MessageListTab key="message" ref={messageListKey} onUnreadCount={onUnreadCount} />,
     <ProductHomeTab key="device" onDevicesChanged={onDevicesChanged} />,
-    <MinePlaceholder key="mine" />,
+    <MinePage key="mine" shown={currentTab === MINE_TAB} />,
   ];
 
   return (
