@@ -33,7 +33,7 @@ export {
 } from "./data/user_info_ext";
 export { AppUpdateManager } from "./manager/app_update/app_update_manager";
 export { ShoppingCartManager } from "./manager/shopping_cart/shopping_cart_manager";
-export type { MessageListPageState } from "./pages/home/home_tabs";
+export type { MessageListPageState } from "./pages/message/message_list_page";
 export {
   FakeWechatSdk,
   setWechatSdk,
