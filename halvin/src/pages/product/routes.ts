@@ -15,6 +15,18 @@ export const productRoutes: FamilyRoutes = {
   deviceSettingEarlyWarningPage: lazyPage(() =>
     import("./device_setting_early_warning_page").then((m) => m.DeviceSettingEarlyWarningPage),
   ),
+  deviceSettingLocationPage: lazyPage(() =>
+    import("./device_setting_location_page").then((m) => m.DeviceSettingLocationPage),
+  ),
+  deviceSettingTrajectoryPage: lazyPage(() =>
+    import("./device_setting_trajectory_page").then((m) => m.DeviceSettingTrajectoryPage),
+  ),
+  deviceSettingRangeListPage: lazyPage(() =>
+    import("./device_setting_range_list_page").then((m) => m.DeviceSettingRangeListPage),
+  ),
+  deviceSettingRangeAddPage: lazyPage(() =>
+    import("./device_setting_range_add_page").then((m) => m.DeviceSettingRangeAddPage),
+  ),
   productListPage: lazyPage(() => import("./product_list_page").then((m) => m.ProductListPage)),
   productDetailsPage: lazyPage(() => import("./product_details_page").then((m) => m.ProductDetailsPage)),
 };
