@@ -23,6 +23,13 @@ const pager = (page: Page) => page.getByTestId("carousel-pager");
 const cartRows = (page: Page) => page.getByTestId("cart-row");
 const cartTotal = (page: Page) => page.getByTestId("cart-total");
 const emptyView = (page: Page) => page.locator(".kit-list-empty").filter({ visible: true });
+/** The order confirmation on top: its title once that page is built, the unknown-route page before. */
+const orderConfirm = (page: Page) =>
+  page
+    .locator(".kit-app-bar-title")
+    .filter({ visible: true })
+    .filter({ hasText: "确认订单" })
+    .or(page.getByText("/orderConfirmPage"));
 
 /** The demo user's home page with the shop tab shown. */
 async function openShopTab(page: Page): Promise<void> {
@@ -99,6 +106,11 @@ test.describe("product details", () => {
     await back.click();
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
     await cards(page).filter({ hasText: "制氧机" }).click();
+    // Before its effects have run the page shows its spinner, never the retry view.
+    await expect(page.locator(".pd-details-page")).toBeVisible();
+    await expect(page.getByText(/网络请求失败/)).toHaveCount(0);
+    // One frame: the page's effects run and start its timer.
+    await page.clock.runFor(20);
     await expect(page.getByTestId("details-price")).toBeVisible();
     await expect(back).toHaveCount(0);
     await page.clock.runFor(150);
@@ -161,7 +173,7 @@ test.describe("product details", () => {
     // Customer service needs WeChat, which a browser has not.
     await expect(page.getByRole("button", { name: "客服" })).toHaveCount(0);
     await page.getByRole("button", { name: "立即购买" }).click();
-    await expect(page.getByText("/orderConfirmPage")).toBeVisible();
+    await expect(orderConfirm(page)).toBeVisible();
   });
 
   test("a text body from 800129 leaves the badge and shows no error", async ({ page, mock }) => {
@@ -235,11 +247,11 @@ test.describe("cart", () => {
     await expect(cartTotal(page)).toHaveText("合计:￥0.00");
     await page.getByRole("button", { name: "结算" }).click();
     await expect(toast(page)).toHaveText("请先选择商品");
-    await expect(page.getByText("/orderConfirmPage")).toHaveCount(0);
+    await expect(orderConfirm(page)).toHaveCount(0);
 
     await row(page, "制氧机").getByRole("checkbox").click();
     await page.getByRole("button", { name: "结算" }).click();
-    await expect(page.getByText("/orderConfirmPage")).toBeVisible();
+    await expect(orderConfirm(page)).toBeVisible();
   });
 
   test("a delayed 800129 and a double tap on plus send one request", async ({ page, mock }) => {
@@ -287,7 +299,7 @@ test.describe("product details by id", () => {
     ]);
     // Without a card's tag the buy-now list is the reply's map with its quantity.
     await page.getByRole("button", { name: "立即购买" }).click();
-    await expect(page.getByText("/orderConfirmPage")).toBeVisible();
+    await expect(orderConfirm(page)).toBeVisible();
   });
 
   test("without arguments the retry view says 数据出错, and each retry fails the same", async ({ page }) => {

@@ -94,15 +94,19 @@ interface BuilderState<T> {
 
 /** Runs the request when shown: spinner, then the content, or a retry view that says why. */
 export function RequestBuilder<T>(props: RequestBuilderProps<T>): ReactNode {
-  const [state, setState] = useState<BuilderState<T>>({ loading: false, data: undefined, error: undefined });
+  // Loading from the first paint: the first run starts in an effect, which a renderer may hold
+  // until after that paint, and the retry view must not flash before anything was asked.
+  const [state, setState] = useState<BuilderState<T>>({ loading: true, data: undefined, error: undefined });
   const stateRef = useRef(state);
   const latest = useRef(props);
   latest.current = props;
   const mounted = useRef(true);
   const load = useRef<() => void>(() => {});
+  const running = useRef(false);
 
   load.current = () => {
-    if (stateRef.current.loading) return;
+    if (running.current) return;
+    running.current = true;
     const drop = latest.current.controller?.cleanCacheData === true;
     const update = (next: BuilderState<T>) => {
       stateRef.current = next;
@@ -125,6 +129,7 @@ export function RequestBuilder<T>(props: RequestBuilderProps<T>): ReactNode {
         },
       )
       .finally(() => {
+        running.current = false;
         if (mounted.current && stateRef.current.loading) update({ ...stateRef.current, loading: false });
       });
   };
@@ -147,7 +152,7 @@ export function RequestBuilder<T>(props: RequestBuilderProps<T>): ReactNode {
   }, []);
 
   const onRetry = () => {
-    if (stateRef.current.loading) {
+    if (running.current) {
       DebugUtil.d(`${TYPE_TEXT} 正在加载中...`);
       return;
     }

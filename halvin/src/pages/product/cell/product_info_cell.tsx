@@ -2,6 +2,7 @@ import "./product_info_cell.css";
 import { NetworkImageWrap } from "mantle_core_kit";
 import type { ReactNode } from "react";
 import { logError } from "../../../basic/feedback";
+import { openWithHeroTransition } from "../../../basic/hero_transition";
 import { asString } from "../../../data/as_t";
 import { centsOf, yuanParts } from "../../../data/money";
 import { RouterContractPage } from "../../../router/router_contract_page";
@@ -35,9 +36,11 @@ export function ProductInfoCell(props: ProductInfoCellProps): ReactNode {
   const { yuan, fen } = priceRuns(data.priceMall);
   const onTap = () => {
     // A copy: the grid's own row does not gain the tag.
-    RouterContractPage.instance.productDetailsPage
-      .push({ productInfo: { ...data, heroTag } })
-      .catch(logError("商品详情打开失败"));
+    openWithHeroTransition(heroTag, () => {
+      RouterContractPage.instance.productDetailsPage
+        .push({ productInfo: { ...data, heroTag } })
+        .catch(logError("商品详情打开失败"));
+    });
   };
   return (
     <div className="pd-cell" data-testid="product-cell">
