@@ -50,4 +50,10 @@ export const monitorRoutes: FamilyRoutes = {
   sportSelectPage: lazyPage(() => import("./record/sport_select_page").then((m) => m.SportSelectPage)),
   sportDetailPage: lazyPage(() => import("./record/sport_detail_page").then((m) => m.SportDetailPage)),
   sportSummaryPage: lazyPage(() => import("./record/sport_summary_page").then((m) => m.SportSummaryPage)),
+  dietaryListPage: lazyPage(() => import("./record/dietary_list_page").then((m) => m.DietaryListPage)),
+  dietaryAddPage: lazyPage(() => import("./record/dietary_add_page").then((m) => m.DietaryAddPage)),
+  dietarySelectPage: lazyPage(() => import("./record/dietary_select_page").then((m) => m.DietarySelectPage)),
+  dietarySummaryPage: lazyPage(() =>
+    import("./record/dietary_summary_page").then((m) => m.DietarySummaryPage),
+  ),
 };
