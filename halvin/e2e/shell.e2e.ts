@@ -195,7 +195,7 @@ test.describe("home page", () => {
     await expect(badge).toHaveText("3");
 
     await page.getByRole("button", { name: "消息", exact: true }).click();
-    await expect(page.getByText("您有 3 条未读消息")).toBeVisible();
+    await expect(page.getByTestId("message-reminder").first()).toBeVisible();
     codes.length = 0;
     await page.getByRole("button", { name: "设备", exact: true }).click();
     await expect(badge).toBeHidden();

@@ -15,10 +15,11 @@ export interface StoredMessage {
 }
 
 interface SeedRow {
-  /** Days before today. */
+  /** Days before today; 0 puts the row `minutesAgo` before the seed's moment instead. */
   day: number;
   /** "HH:mm:ss" of that day. */
-  at: string;
+  at?: string;
+  minutesAgo?: number;
   type: number;
   conent: string;
   source?: string;
@@ -30,35 +31,35 @@ interface SeedRow {
  * A lunch of the food table: 米饭 150 g, 清炒西兰花 200 g, 番茄炒蛋 150 g. The "是的" answer saves
  * it unchanged as the meal's value.
  */
-export const DEMO_NUR_REMARK = "A001:150;C012:200;D003:150";
+export const DEMO_NUR_REMARK = "01001:150;12002:200;12001:150";
 
 // 张伟: every kind of reminder, several days of notices; three rows are unread.
 const ZHANG_WEI: SeedRow[] = [
   {
     day: 0,
-    at: "08:05:12",
+    minutesAgo: 3,
     type: 1,
     source: "BLOOD_PRESSURE",
-    conent: "早上好！今天还没有测量血压，建议起床后1小时内、服药和早餐前测量一次并记录。",
+    conent: "今天还没有测量血压，建议起床后1小时内、服药和早餐前测量一次并记录。",
     unread: true,
   },
   {
     day: 0,
-    at: "07:30:00",
+    minutesAgo: 26,
     type: 2,
     conent: "您的血压周报已生成：本周平均血压128/82mmHg，较上周下降3mmHg，请继续保持低盐饮食和规律服药。",
     unread: true,
   },
   {
     day: 0,
-    at: "06:58:41",
+    minutesAgo: 58,
     type: 2,
     conent: "您绑定的智能手表电量已低于20%，为保证心率与血氧连续监测，请及时充电。",
     unread: true,
   },
   {
     day: 0,
-    at: "06:30:00",
+    minutesAgo: 95,
     type: 1,
     source: "BLOOD_SUGAR",
     conent: "今天的空腹血糖还没有记录，请在早餐前测量并记录，方便医生了解您的控糖情况。",
@@ -220,7 +221,7 @@ const ZHANG_WEI: SeedRow[] = [
 const WANG_FANG: SeedRow[] = [
   {
     day: 0,
-    at: "09:20:00",
+    minutesAgo: 12,
     type: 1,
     source: "BLOOD_PRESSURE",
     conent: "今天还没有测量血压，建议早晚各测一次并记录。",
@@ -250,33 +251,34 @@ function chinaDay(now: number, daysBack: number): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
 }
 
-/** China local "HH:mm:ss" of `now`. */
-function chinaClock(now: number): string {
-  return new Date(now + CHINA_OFFSET_MS).toISOString().slice(11, 19);
+/** The China local time, "yyyy-MM-ddTHH:mm:ss", of an instant (to the second). */
+function chinaTime(ms: number): string {
+  return new Date(Math.floor(ms / 1000) * 1000 + CHINA_OFFSET_MS).toISOString().slice(0, 19);
 }
 
 /**
- * Every seeded message, newest first per user, ids counting up from 1. Today's rows lie no later
- * than `now`: one whose time has not come yet moves to the current second.
+ * Every seeded message, ids counting up from 9001. The newest rows are counted back from `now`
+ * (shortly after midnight they fall on yesterday), the older ones stand at a time of their day.
  */
 export function seedMessages(now: number = Date.now()): StoredMessage[] {
   const rows: StoredMessage[] = [];
   let id = 9000;
-  const clockNow = chinaClock(now);
   for (const [userId, seed] of [
     ["1000238", ZHANG_WEI],
     ["1000239", WANG_FANG],
   ] as const) {
     for (const row of seed) {
       id += 1;
-      const at = row.day === 0 && row.at > clockNow ? clockNow : row.at;
       rows.push({
         id,
         userId,
         type: row.type,
         isRead: row.unread ? 0 : 1,
         conent: row.conent,
-        upTime: `${chinaDay(now, row.day)}T${at}`,
+        upTime:
+          row.minutesAgo !== undefined
+            ? chinaTime(now - row.minutesAgo * 60_000)
+            : `${chinaDay(now, row.day)}T${row.at ?? "12:00:00"}`,
         ...(row.source ? { source: row.source } : {}),
         ...(row.remark ? { remark: row.remark } : {}),
       });

@@ -1,0 +1,180 @@
+import type { Page } from "@playwright/test";
+import { PRIVACY_KEY, storeDemoSession } from "./support/session";
+import { expect, openCase, test } from "./support/test";
+
+/** Service codes the page posts, in order. */
+function recordServices(page: Page): string[] {
+  const codes: string[] = [];
+  page.on("request", (request) => {
+    const code = new URLSearchParams(request.postData() ?? "").get("infoType");
+    if (request.method() === "POST" && code) codes.push(code);
+  });
+  return codes;
+}
+
+/** The parameters of every post of one service, in order. */
+function recordParams(page: Page, service: string): Record<string, unknown>[] {
+  const sent: Record<string, unknown>[] = [];
+  page.on("request", (request) => {
+    const form = new URLSearchParams(request.postData() ?? "");
+    if (request.method() === "POST" && form.get("infoType") === service) {
+      sent.push(JSON.parse(form.get("jsonValue") ?? "{}") as Record<string, unknown>);
+    }
+  });
+  return sent;
+}
+
+const tab = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true });
+const messagePage = (page: Page) => page.locator('.hv-home-tab-page[data-tab="2"]');
+const reminders = (page: Page) => messagePage(page).getByTestId("message-reminder");
+const notices = (page: Page) => messagePage(page).getByTestId("message-notice");
+const reminder = (page: Page, source: string) =>
+  messagePage(page).locator(`[data-testid="message-reminder"][data-source="${source}"]`);
+const badge = (page: Page) => page.getByTestId("unread-badge");
+const toast = (page: Page) => page.getByRole("status");
+
+/** The demo user's home page, then the messages tab with its first page. */
+async function openMessages(page: Page): Promise<void> {
+  await storeDemoSession(page, true);
+  await openCase(page, "shell_home");
+  await expect(badge(page)).toHaveText("3");
+  await tab(page, "消息").click();
+  await expect(reminders(page).first()).toBeVisible();
+}
+
+const noticeDots = (page: Page) => notices(page).getByTestId("message-dot");
+const list = (page: Page) => messagePage(page).locator(".kit-refresh");
+
+/** Pulls the list down from its top until it reloads. */
+async function pull(page: Page): Promise<void> {
+  const box = await list(page).boundingBox();
+  if (!box) throw new Error("list not laid out");
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 8 });
+  await page.mouse.up();
+}
+
+test.describe("messages tab", () => {
+  test("the demo opens 消息: badge 3, reminders and notices, no type 3 row; page 2 at the end, a pull reloads", async ({
+    page,
+    shot,
+  }) => {
+    const codes = recordServices(page);
+    const pages = recordParams(page, "800121");
+    await openMessages(page);
+    await expect(messagePage(page).locator(".kit-app-bar-title")).toHaveText("消息");
+    // The count was asked before the first page.
+    expect(codes.indexOf("800123")).toBeLessThan(codes.indexOf("800121"));
+    expect(pages[0]).toEqual({ page: 1, rows: 20 });
+    // 20 rows, one of them of type 3, which shows nothing.
+    await expect(reminders(page).or(notices(page))).toHaveCount(19);
+    await expect(messagePage(page)).not.toContainText("系统同步任务已完成");
+    await expect(reminder(page, "BLOOD_PRESSURE").first()).toContainText("我要记录");
+    await expect(reminder(page, "BMI")).toContainText("没有");
+    await expect(reminder(page, "BMI")).toContainText("有变化");
+    await expect(reminder(page, "NUR")).toContainText("是的");
+    await expect(noticeDots(page)).toHaveCount(2);
+    await shot("messages_tab");
+
+    await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(reminders(page).or(notices(page))).toHaveCount(27);
+    expect(pages[1]).toEqual({ page: 2, rows: 20 });
+    await expect(messagePage(page)).toContainText("您的账号已完成实名认证");
+
+    await list(page).evaluate((el) => el.scrollTo(0, 0));
+    await page.waitForTimeout(1100);
+    codes.length = 0;
+    await pull(page);
+    await expect(reminders(page).or(notices(page))).toHaveCount(19);
+    expect(codes).toEqual(["800123", "800121"]);
+    expect(pages[2]).toEqual({ page: 1, rows: 20 });
+  });
+
+  test("leaving the tab turns the notices' dots off at once and hides the badge", async ({ page }) => {
+    await openMessages(page);
+    await expect(noticeDots(page)).toHaveCount(2);
+    const codes = recordServices(page);
+    await tab(page, "设备").click();
+    await expect(badge(page)).toBeHidden();
+    expect(codes).toEqual(["800124", "800123"]);
+    await tab(page, "消息").click();
+    await expect(noticeDots(page)).toHaveCount(0);
+    // A reminder keeps its dot.
+    await expect(reminder(page, "BMI").getByTestId("message-dot")).toBeVisible();
+  });
+
+  test("a blood-pressure reminder: 我要记录, back without saving keeps it; a save removes it and asks the count", async ({
+    page,
+    shot,
+  }) => {
+    await openMessages(page);
+    const first = reminder(page, "BLOOD_PRESSURE").first();
+    const text = await first.locator(".hv-msg-text").textContent();
+    await first.getByRole("button", { name: "我要记录" }).click();
+    await expect(page.locator(".kit-route:visible .kit-app-bar-title")).toHaveText("添加血压");
+    await page.getByRole("button", { name: "返回" }).last().click();
+    await expect(first).toContainText(text ?? "");
+    await expect(reminder(page, "BLOOD_PRESSURE")).toHaveCount(2);
+
+    const codes = recordServices(page);
+    await first.getByRole("button", { name: "我要记录" }).click();
+    await expect(page.locator(".kit-route:visible .kit-app-bar-title")).toHaveText("添加血压");
+    await page.getByRole("button", { name: "保存提交" }).click();
+    await expect(toast(page)).toHaveText("添加成功");
+    await expect(reminder(page, "BLOOD_PRESSURE")).toHaveCount(1);
+    await expect(messagePage(page)).not.toContainText(text ?? "");
+    await expect.poll(() => codes).toEqual(["111604", "800123"]);
+    await shot("messages_after_record");
+  });
+
+  test("BMI 没有 reports it done: refused, it stays with 提交失败; accepted, the row leaves for good", async ({
+    page,
+    mock,
+  }) => {
+    await openMessages(page);
+    const sent = recordParams(page, "800122");
+    const bmi = reminder(page, "BMI");
+    await mock.fault({ code: "800122", kind: "text", text: '{"state":"err_busy"}', times: 1 });
+    await bmi.getByRole("button", { name: "没有" }).click();
+    await expect(toast(page)).toHaveText("提交失败");
+    await expect(bmi).toHaveCount(1);
+    await page.waitForTimeout(1100);
+    await bmi.getByRole("button", { name: "没有" }).click();
+    await expect(bmi).toHaveCount(0);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual(sent[0]);
+    expect(typeof sent[0].id).toBe("number");
+    // The server no longer lists it.
+    await page.waitForTimeout(1100);
+    await pull(page);
+    await expect(reminders(page).first()).toBeVisible();
+    await expect(bmi).toHaveCount(0);
+  });
+
+  test("800121 failing shows the empty view", async ({ page, mock }) => {
+    await mock.fault({ code: "800121", kind: "http500" });
+    await storeDemoSession(page, true);
+    await openCase(page, "shell_home");
+    await expect(badge(page)).toHaveText("3");
+    await tab(page, "消息").click();
+    await expect(messagePage(page).getByText("无数据")).toBeVisible();
+  });
+
+  test("an expired session on 800122 is answered once, after the silent re-login", async ({ page, mock }) => {
+    await page.addInitScript((key) => localStorage.setItem(key, "1"), PRIVACY_KEY);
+    await page.goto("/");
+    await page.getByRole("textbox", { name: "UID/手机/昵称/证件号码" }).fill("13800138000");
+    await page.getByLabel("您的登录密码").fill("123456");
+    await page.getByRole("button", { name: "登录", exact: true }).click();
+    await expect(badge(page)).toHaveText("3");
+    await tab(page, "消息").click();
+    await expect(reminder(page, "BMI")).toBeVisible();
+    await mock.fault({ code: "800122", kind: "expired", times: 1 });
+    const codes = recordServices(page);
+    await reminder(page, "BMI").getByRole("button", { name: "没有" }).click();
+    await expect(reminder(page, "BMI")).toHaveCount(0);
+    expect(codes.filter((c) => c === "800122")).toHaveLength(2);
+    await expect(toast(page)).toBeHidden();
+  });
+});
