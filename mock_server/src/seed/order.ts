@@ -354,7 +354,7 @@ function plannedOrders(userId: string, plans: readonly OrderPlan[], firstId: num
       const carrier = CARRIERS[index % CARRIERS.length];
       const shipMs = paidMs + (14 + (index % 4) * 3) * HOUR;
       order.logisticsName = carrier.name;
-      order.logisticsCode = `${carrier.prefix}${String(4312870150 + index * 7919).padStart(12, "0")}`;
+      order.logisticsCode = `${carrier.prefix}${773104528316 + index * 104729}`;
       order.traces = traces(carrier, to, shipMs, plan.steps ?? 4, plan.status === 3);
     }
     return order;
