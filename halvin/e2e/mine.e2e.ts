@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { PRIVACY_KEY } from "./support/session";
+import { PREFERENCES_PREFIX, PRIVACY_KEY } from "./support/session";
 import { expect, test } from "./support/test";
 
 // The mine tab and its pages, walked from the home page as a user would: the demo user 张伟, and
@@ -379,3 +379,170 @@ async function redSquarePng(page: Page): Promise<Buffer> {
   });
   return Buffer.from(base64, "base64");
 }
+
+interface LoginReply {
+  token: string;
+  userId: string;
+  userCode: string;
+  userName: string;
+}
+
+/** Stores a session before a component case starts, as the login page would have. */
+async function storeSession(page: Page, login: LoginReply): Promise<void> {
+  expect(login.token).toBeTruthy();
+  await page.addInitScript(
+    ([prefix, session]) => {
+      localStorage.setItem(`${prefix}User.currentUserToken`, session.token);
+      localStorage.setItem(`${prefix}User.currentUserId`, session.userId);
+      localStorage.setItem(`${prefix}User.currentUserCode`, session.userCode);
+      localStorage.setItem(`${prefix}User.userName`, session.userName);
+      localStorage.setItem(`${prefix}Device.deviceAgreePrivacy`, "1");
+    },
+    [PREFERENCES_PREFIX, login] as const,
+  );
+}
+
+async function passwordSession(page: Page, account: string): Promise<void> {
+  const reply = await page.request.post("/webservice/wtWebApiH/GetAuthService", {
+    form: { userName: account, password: "123456" },
+  });
+  await storeSession(page, (await reply.json()) as LoginReply);
+}
+
+/** The account bound to WeChat without a mobile number logs in through WeChat only. */
+async function wechatSession(page: Page): Promise<void> {
+  const reply = await page.request.post("/halvin/halvinLogin.action", {
+    form: {
+      openId: "oHv3E5tK9wQdemo_ZhouMin01",
+      unionId: "uHv8pL2xRdemo_ZhouMin01",
+      eaId: "100000000000000000000001",
+    },
+  });
+  await storeSession(page, (await reply.json()) as LoginReply);
+}
+
+const wxRow = (page: Page): Locator => page.getByTestId("wx-bind-row");
+const wxSwitch = (page: Page): Locator => wxRow(page).getByRole("switch", { name: "微信账号绑定" });
+
+async function openWechatCase(page: Page, platform: "android" | "ios" = "android"): Promise<void> {
+  await page.goto(`/__fixtures__/?case=mine_wechat&platform=${platform}`);
+  await expect(page.getByTestId("mine-name")).toBeVisible();
+}
+
+async function setAuthCode(page: Page, code: string): Promise<void> {
+  await page.evaluate((next) => Object.assign(window, { __authCode: next }), code);
+}
+
+test.describe("WeChat binding on Android with WeChat", () => {
+  test("the demo's WeChat belongs to another user; a free one binds and unbinds", async ({ page }) => {
+    const sent = recordServices(page);
+    await passwordSession(page, "13800138000");
+    await openWechatCase(page);
+    await expect(wxSwitch(page)).toHaveAttribute("aria-checked", "false");
+    expect(sentCodes(sent, "160020")[0]?.params).toEqual({ userId: "1000238", thirdSource: "1" });
+
+    await wxSwitch(page).click();
+    await expect(toast(page)).toHaveText("该微信已绑定其他账号");
+    await expect(wxSwitch(page)).toHaveAttribute("aria-checked", "false");
+
+    await setAuthCode(page, "free-code-1");
+    await wxSwitch(page).click();
+    await expect(toast(page)).toHaveText("绑定成功");
+    await expect(wxSwitch(page)).toHaveAttribute("aria-checked", "true");
+    expect(sentCodes(sent, "160001").at(-1)?.params).toEqual({
+      userId: "1000238",
+      thirdSource: "1",
+      isMain: "1",
+      thirdId: "oHv3E5tK9wQdemo_Free0001",
+      unionId: "uHv8pL2xRdemo_Free0001",
+    });
+
+    // 张伟 has a verified mobile number: no sheet before the unbinding.
+    await wxSwitch(page).click();
+    await expect(toast(page)).toHaveText("解除绑定成功");
+    await expect(wxSwitch(page)).toHaveAttribute("aria-checked", "false");
+    await expect(sheet(page)).toHaveCount(0);
+    expect(sentCodes(sent, "160021")).toHaveLength(1);
+  });
+
+  test("only this row's authorisations count: a login-state answer, a refusal and an exchange without an open id", async ({
+    page,
+  }) => {
+    const sent = recordServices(page);
+    const exchanges: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/sns/oauth2/access_token")) exchanges.push(request.url());
+    });
+    await passwordSession(page, "13800138000");
+    await openWechatCase(page);
+    await expect(wxSwitch(page)).toBeVisible();
+    await page.evaluate(() =>
+      (window as unknown as { __wechat: { emit(r: unknown): void } }).__wechat.emit({
+        kind: "auth",
+        errCode: 0,
+        code: "free-login",
+        state: "wechat_login_state",
+      }),
+    );
+    await page.evaluate(() =>
+      (window as unknown as { __wechat: { emit(r: unknown): void } }).__wechat.emit({
+        kind: "auth",
+        errCode: -2,
+        state: "wechat_bind_state",
+      }),
+    );
+    await expect(toast(page)).toHaveText("微信绑定失败");
+    expect(exchanges).toEqual([]);
+
+    // WeChat's endpoint refuses the code: its reply has no open id, and nothing is bound.
+    await setAuthCode(page, "invalid-code");
+    await wxSwitch(page).click();
+    await expect(toast(page)).toHaveText("微信绑定失败");
+    expect(exchanges).toHaveLength(1);
+    expect(exchanges[0]).toContain("secret=");
+    expect(sentCodes(sent, "160001")).toEqual([]);
+    await expect(wxSwitch(page)).toHaveAttribute("aria-checked", "false");
+  });
+
+  test("an account without a mobile number verifies one before unbinding; cancelling sends nothing", async ({
+    page,
+  }) => {
+    const sent = recordServices(page);
+    await wechatSession(page);
+    await openWechatCase(page);
+    await expect(page.getByTestId("mine-name")).toHaveText("周敏");
+    await expect(wxSwitch(page)).toHaveAttribute("aria-checked", "true");
+    await wxSwitch(page).click();
+    await expect(sheet(page)).toBeVisible();
+    await sheet(page).getByRole("button", { name: "取消" }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    expect(sentCodes(sent, "160021")).toEqual([]);
+    await expect(wxSwitch(page)).toHaveAttribute("aria-checked", "true");
+
+    await wxSwitch(page).click();
+    await sheet(page).getByRole("textbox", { name: "请输入手机号码" }).fill("13612345678");
+    await sheet(page).getByRole("button", { name: "发送验证码" }).click();
+    // The fake server takes the demo code 1234 for every number.
+    await sheet(page).getByRole("textbox", { name: "填写短信验证码" }).fill("1234");
+    await sheet(page).getByRole("button", { name: "确认" }).click();
+    await expect(toast(page)).toHaveText("解除绑定成功");
+    await expect(wxSwitch(page)).toHaveAttribute("aria-checked", "false");
+    expect(sentCodes(sent, "160021")).toHaveLength(1);
+  });
+
+  test("on iOS the row is not there and its state is never read; 客服中心 still checks for WeChat", async ({
+    page,
+  }) => {
+    const sent = recordServices(page);
+    await passwordSession(page, "13800138000");
+    await openWechatCase(page, "ios");
+    await expect(page.getByText("我的成就")).toBeVisible();
+    await page.getByRole("button", { name: "客服中心" }).click();
+    const calls = await page.evaluate(
+      () => (window as unknown as { __wechat: { calls: string[] } }).__wechat.calls,
+    );
+    expect(calls.some((call) => call.startsWith("openCustomerServiceChat"))).toBe(true);
+    await expect(wxRow(page)).toHaveCount(0);
+    expect(sentCodes(sent, "160020")).toEqual([]);
+  });
+});
