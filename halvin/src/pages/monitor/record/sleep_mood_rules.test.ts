@@ -4,7 +4,6 @@ import { durationText } from "../component/question_cell_rules";
 import {
   chartWindow,
   levelMap,
-  levelToColor,
   markerRatio,
   monthSlots,
   moodQuestions,
@@ -142,17 +141,6 @@ describe("list header", () => {
     [[], 0.5],
   ])("marker for %j at %s", (rows, ratio) => {
     expect(markerRatio(rows)).toBe(ratio);
-  });
-
-  it.each([
-    [1, 0xffed1450],
-    [2, 0xfff58345],
-    [3, 0xffa6ce39],
-    [0, 0xff000000],
-    [4, 0xff000000],
-    [null, 0xff000000],
-  ])("level %s is colour %s", (level, color) => {
-    expect(levelToColor(level)).toBe(color);
   });
 });
 

@@ -1,9 +1,10 @@
 // The diaries' rules as plain functions: their questions, the save parameters made from the
-// answers, the list header's marker, the level colours and the chart periods and slots.
+// answers, the list header's marker and the chart periods and slots.
 import { daysSinceEpoch, TimeUtils } from "mantle_core_kit";
 import type { DiaryEntry } from "../../../api/diary";
 import { asDouble, asMap } from "../../../data/as_t";
-import type { ArgbColor, LineChartBarInfo } from "../../../widget/chart/chart_math";
+import { levelToColor } from "../../../data/level_color";
+import type { LineChartBarInfo } from "../../../widget/chart/chart_math";
 import { type OptionMap, Question, QuestionType } from "../component/question_info";
 
 const HOUR_MS = 3_600_000;
@@ -135,20 +136,6 @@ export function markerRatio(rows: readonly DiaryEntry[]): number {
   if (level === 1) return 1 / 6;
   if (level === 3) return 5 / 6;
   return 0.5;
-}
-
-/** The colour of a diary level: 1 red, 2 orange, 3 green, anything else black. */
-export function levelToColor(level: number | null | undefined): ArgbColor {
-  switch (level) {
-    case 1:
-      return 0xffed1450;
-    case 2:
-      return 0xfff58345;
-    case 3:
-      return 0xffa6ce39;
-    default:
-      return 0xff000000;
-  }
 }
 
 /** The periods the diary charts cover. */

@@ -1,9 +1,10 @@
 import { argbToCss, BaseAppBar, BaseColors, BaseScaffold, RequestBuilder, TimeUtils } from "mantle_core_kit";
 import type { ReactNode } from "react";
 import { type DiaryEntry, diaryRange, readDiaryEntries } from "../../../api/diary";
+import { levelToColor } from "../../../data/level_color";
 import { LineChartBarWidget } from "../../../widget/chart";
 import { type DiaryConfig, kMoodDiary, kSleepDiary } from "./sleep_mood_config";
-import { chartWindow, levelMap, levelToColor, monthSlots, weekSlots } from "./sleep_mood_rules";
+import { chartWindow, levelMap, monthSlots, weekSlots } from "./sleep_mood_rules";
 import "./sleep_mood.css";
 
 const span = (start: Date, end: Date) =>
