@@ -30,3 +30,10 @@ export function chartPages(
   manifest: Record<string, ManifestChunk>,
   readChunk: (file: string) => string,
 ): Array<{ page: string; allowed: boolean }>;
+
+export const kHomeRouteForbidden: Array<{ name: string; mark: string }>;
+
+export function homeRouteHolds(
+  manifest: Record<string, ManifestChunk>,
+  readChunk: (file: string) => string,
+): Array<{ name: string; chunk: string }>;

@@ -89,6 +89,39 @@ export function chartPages(manifest, readChunk) {
     .map((page) => ({ page, allowed: !kChartFreePages.some((pattern) => pattern.test(page)) }));
 }
 
+/**
+ * What the home route must load without, by a text only that code carries: the mine tab is part of
+ * the home page, and the region tables, the crop library and the profile editor come with their own
+ * routes only.
+ */
+export const kHomeRouteForbidden = [
+  { name: "the region tables", mark: "assets/data/address.json" },
+  { name: "the crop library (react-easy-crop)", mark: "reactEasyCrop_" },
+  { name: "the profile editor", mark: "请输入您的所在的地区" },
+];
+
+/**
+ * The forbidden code the home page's static imports reach (see kHomeRouteForbidden), each with the
+ * chunk that holds it; `readChunk` gives a chunk file's text.
+ */
+export function homeRouteHolds(manifest, readChunk) {
+  const homes = Object.keys(manifest).filter(
+    (key) => manifest[key].isDynamicEntry && /src\/pages\/home\/home_page\.tsx$/.test(key),
+  );
+  const found = [];
+  for (const home of homes) {
+    for (const key of staticClosure(manifest, home)) {
+      const file = manifest[key].file;
+      if (!file.endsWith(".js")) continue;
+      const text = readChunk(file);
+      for (const { name, mark } of kHomeRouteForbidden) {
+        if (text.includes(mark)) found.push({ name, chunk: key });
+      }
+    }
+  }
+  return found;
+}
+
 /** Gzipped size of each page's own JavaScript (see routeChunks). */
 export function measureRoutes(distDir) {
   const manifest = JSON.parse(readFileSync(new URL(".vite/manifest.json", distDir), "utf8"));
@@ -172,7 +205,15 @@ function main() {
   console.log(
     `pages loading ECharts: ${charts.length}, ${refused.length === 0 ? "ok" : `${refused.length} refused`}`,
   );
-  return ok && over.length === 0 && refused.length === 0 ? 0 : 1;
+  const homeHolds = homeRouteHolds(
+    JSON.parse(readFileSync(new URL(".vite/manifest.json", dist), "utf8")),
+    (file) => readFileSync(new URL(file, dist), "utf8"),
+  );
+  for (const hold of homeHolds) console.log(`  home route holds ${hold.name} (${hold.chunk})  MUST NOT`);
+  console.log(
+    `home route without region tables, crop library and profile editor: ${homeHolds.length === 0 ? "ok" : "NO"}`,
+  );
+  return ok && over.length === 0 && refused.length === 0 && homeHolds.length === 0 ? 0 : 1;
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) process.exitCode = main();

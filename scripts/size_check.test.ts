@@ -4,7 +4,13 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { afterEach, describe, expect, it } from "vitest";
-import { chartPages, firstScreenChunks, measureFirstScreen, routeChunks } from "./size_check.mjs";
+import {
+  chartPages,
+  firstScreenChunks,
+  homeRouteHolds,
+  measureFirstScreen,
+  routeChunks,
+} from "./size_check.mjs";
 
 const manifest = {
   "index.html": {
@@ -135,5 +141,42 @@ describe("chartPages", () => {
       { page: "src/pages/x/blood_list_page.tsx", allowed: false },
       { page: "src/pages/x/blood_summary_page.tsx", allowed: true },
     ]);
+  });
+});
+
+describe("homeRouteHolds", () => {
+  const chunks = (homeImports: string[]) => ({
+    "index.html": { file: "assets/index.js", isEntry: true },
+    "src/pages/home/home_page.tsx": { file: "assets/home.js", isDynamicEntry: true, imports: homeImports },
+    "src/pages/mine/basic_info_page.tsx": {
+      file: "assets/info.js",
+      isDynamicEntry: true,
+      imports: ["_city.js"],
+    },
+    "_mine.js": { file: "assets/mine.js" },
+    "_city.js": { file: "assets/city.js" },
+    "_crop.js": { file: "assets/crop.js" },
+  });
+  const texts: Record<string, string> = {
+    "assets/home.js": "var home=1",
+    "assets/mine.js": 'var t="我的成就"',
+    "assets/info.js": 'var p="请输入您的所在的地区"',
+    "assets/city.js": 'fetch(base+"assets/data/address.json")',
+    "assets/crop.js": 'var c="reactEasyCrop_Container"',
+  };
+  const text = (file: string) => texts[file] ?? "";
+
+  it("passes a home page whose tabs leave the editor, the regions and the crop library to their routes", () => {
+    expect(homeRouteHolds(chunks(["_mine.js"]), text)).toEqual([]);
+  });
+
+  it("names each forbidden part the home page reaches, with its chunk", () => {
+    expect(homeRouteHolds(chunks(["_mine.js", "_city.js", "_crop.js"]), text)).toEqual([
+      { name: "the region tables", chunk: "_city.js" },
+      { name: "the crop library (react-easy-crop)", chunk: "_crop.js" },
+    ]);
+    expect(
+      homeRouteHolds({ ...chunks(["src/pages/mine/basic_info_page.tsx"]) }, text).map((hold) => hold.name),
+    ).toEqual(["the profile editor", "the region tables"]);
   });
 });
