@@ -57,6 +57,7 @@ export function ProductInfoCell(props: ProductInfoCellProps): ReactNode {
             width="100%"
             height="100%"
             radius="calc(16 * var(--d))"
+            loading="lazy"
           />
         </div>
         <div className="pd-cell-name">
