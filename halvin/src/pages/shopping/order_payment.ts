@@ -35,6 +35,8 @@ export interface OrderPaymentOptions {
   onSuccess: () => Promise<void> | void;
   wechat?: () => WechatSdk;
   alipay?: () => AlipaySdk;
+  /** How long to wait for WeChat's response; `kWechatResponseWaitMs` unless a test shortens it. */
+  wechatWaitMs?: number;
 }
 
 function textOrNull(value: unknown): string | null {
@@ -137,7 +139,7 @@ export class OrderPayment {
     }
     if (this.disposed) return false;
     clearTimeout(this.waitTimer);
-    this.waitTimer = setTimeout(() => this.release(), kWechatResponseWaitMs);
+    this.waitTimer = setTimeout(() => this.release(), this.options.wechatWaitMs ?? kWechatResponseWaitMs);
     return true;
   }
 
