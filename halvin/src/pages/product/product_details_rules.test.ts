@@ -6,6 +6,7 @@ import {
   detailsPriceRuns,
   marketPriceText,
 } from "./product_details_rules";
+import { readProductDetailsArgs } from "./routes";
 
 const HOST = "http://api.test";
 
@@ -81,5 +82,23 @@ describe("buyNowList", () => {
     const list = buyNowList(product);
     expect(list).toEqual([{ id: "P1", heroTag: "heroTag(a)", localBuyNum: 1 }]);
     expect(product).not.toHaveProperty("localBuyNum");
+  });
+});
+
+describe("readProductDetailsArgs", () => {
+  it.each([
+    ["a card's map", { productInfo: { id: "P1" } }, { productInfo: { id: "P1" }, productId: null }],
+    ["an id", { productId: "P1" }, { productInfo: null, productId: "P1" }],
+    ["a numeric id", { productId: 7 }, { productInfo: null, productId: "7" }],
+    [
+      "both: the map wins later",
+      { productInfo: { id: "P1" }, productId: "P2" },
+      { productInfo: { id: "P1" }, productId: "P2" },
+    ],
+    ["an empty id", { productId: "" }, { productInfo: null, productId: null }],
+    ["a list for a map", { productInfo: [1] }, { productInfo: null, productId: null }],
+    ["nothing", undefined, { productInfo: null, productId: null }],
+  ])("%s", (_case, args, read) => {
+    expect(readProductDetailsArgs(args)).toEqual(read);
   });
 });
