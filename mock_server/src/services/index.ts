@@ -4,6 +4,7 @@ import { addressServices } from "./address";
 import { articleServices } from "./article";
 import { deviceServices } from "./device";
 import { diaryServices } from "./diary";
+import { dietServices } from "./diet";
 import { familyServices } from "./family";
 import { kitDemoServices } from "./kit_demo";
 import { mapServices } from "./map";
@@ -37,5 +38,6 @@ export const allServices: ServiceTable = {
   ...familyServices,
   ...sportServices,
   ...reportServices,
+  ...dietServices,
   ...mineServices,
 };

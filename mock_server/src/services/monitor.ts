@@ -5,6 +5,7 @@ import { findUserById } from "../seed/users";
 import { defineState } from "../state";
 import type { MockUser, RouteTable, ServiceTable } from "../types";
 import { diaryCardValue } from "./diary";
+import { dietCardValue } from "./diet";
 import { newestVitalCard } from "./record";
 import { sportCardValue } from "./sport";
 
@@ -56,6 +57,8 @@ export function monitorMenuOf(user: MockUser): Array<Record<string, unknown>> {
     ...newestVitalCard(user.userId, card.code ?? ""),
     // The sleep and mood cards show the grade of the newest diary entry.
     ...diaryCardValue(user.userId, card.code ?? ""),
+    // The nutrition card shows today's kcal as the meal records hold them.
+    ...dietCardValue(user.userId, card.code ?? ""),
   }));
 }
 

@@ -1,6 +1,7 @@
 import { requireUser } from "../context";
 import type { ServiceTable } from "../types";
 import { diaryListsForPeriod } from "./diary";
+import { userNurMapFor } from "./diet";
 import { isRealDay, recommendSportKcal, sportDays } from "./sport";
 
 /** The sport block of a period: totals, the days that reached the recommendation, one row per day. */
@@ -23,7 +24,7 @@ export function userSportDto(userId: string, startDate: string, endDate: string)
 }
 
 export const reportServices: ServiceTable = {
-  /** The report of a period: exercise, nutrition (none yet), mood and sleep. */
+  /** The report of a period: exercise, nutrition, mood and sleep. */
   "800112": (params, ctx) => {
     const user = requireUser(ctx);
     const { startDate, endDate } = params;
@@ -43,7 +44,7 @@ export const reportServices: ServiceTable = {
         endDate,
         photomiddle: user.photomiddle,
         userSportDto: userSportDto(user.userId, startDate, endDate),
-        userNurMap: {},
+        userNurMap: userNurMapFor(user.userId, startDate, endDate),
         userSpiritDto: diary.mood,
         userSleepDto: diary.sleep,
       },

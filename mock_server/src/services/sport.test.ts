@@ -261,7 +261,7 @@ describe("800112", () => {
     expect(reply.state).toBe("suc");
     const data = reply.data;
     expect([data.startDate, data.endDate]).toEqual([start, end]);
-    expect(data.userNurMap).toEqual({});
+    expect(data.userNurMap).toEqual(expect.any(Object));
     const diary = diaryListsForPeriod("1000238", start, end);
     expect([data.userSpiritDto, data.userSleepDto]).toEqual([diary.mood, diary.sleep]);
     expect(data.photomiddle).toMatch(/avatar/);
