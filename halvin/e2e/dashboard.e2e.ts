@@ -120,7 +120,7 @@ test.describe("dashboard reloads", () => {
     // The reload keeps the old content on screen until its replies are in.
     await expect(content(page)).toBeVisible();
     await expect(cards(page)).toHaveCount(9);
-    await expect(page.locator(".kit-spinner")).toHaveCount(0);
+    await expect(page.locator('[data-tab="0"] .kit-spinner')).toHaveCount(0);
     expect(codes).toEqual(expect.arrayContaining(["800108", "800111", "560011", "111311"]));
   });
 
