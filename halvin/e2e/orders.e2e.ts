@@ -4,9 +4,9 @@ import { expect, test } from "./support/test";
 
 const EA_ID = "100000000000000000000001";
 /** 张伟's order with two lines (鱼油 ×2, 钙片 ×1), completed, with tracking. */
-const COMPLETED_ORDER = 2025002;
+const COMPLETED_ORDER = "DD20250119093208002";
 /** 张伟's unpaid order with two lines. */
-const UNPAID_ORDER = 2025023;
+const UNPAID_ORDER = "DD20251221105803023";
 
 const HOME_ADDRESS = {
   id: "6102381",
@@ -54,23 +54,26 @@ async function buyNow(page: Page, query: string, product = "制氧机"): Promise
   await expect(page.getByRole("button", { name: "提交订单" })).toBeVisible();
 }
 
-/** The order routes of the case, pushed by their buttons; `before` runs just before the push. */
-async function openRoute(
-  page: Page,
-  route: "history" | "detail",
-  id?: number,
-  extra = "",
-  before?: () => Promise<void>,
-): Promise<void> {
-  await page.goto(
-    `/__fixtures__/?case=orders&open=${route}${id === undefined ? "" : `&id=${id}`}${extra ? `&${extra}` : ""}`,
-  );
-  const button = page.getByRole("button", {
-    name: route === "history" ? "/orderHistoryPage" : "/orderHistoryDetailPage",
-  });
-  await expect(button).toBeVisible();
+/** The order history, walked to from the mine tab of the case's home page (`query`: ali=…, wx=…, login=1). */
+async function openHistory(page: Page, query = "", before?: () => Promise<void>): Promise<void> {
+  await page.goto(`/__fixtures__/?case=orders${query ? `&${query}` : ""}`);
+  await page.getByRole("navigation", { name: "主导航" }).getByRole("button", { name: "我的" }).click();
+  const row = page.getByText("我的订单", { exact: true });
+  await expect(row).toBeVisible();
   await before?.();
-  await button.click();
+  await row.click();
+  await expect(page.getByRole("tab", { name: "全部" })).toBeVisible();
+}
+
+/** From the history, the details of the order `code` under the tab `tab`. */
+async function openOrder(page: Page, code: string, tab = "全部"): Promise<void> {
+  await expect(orderRows(page).first()).toBeVisible();
+  if (tab !== "全部") {
+    await page.waitForTimeout(1100);
+    await page.getByRole("tab", { name: tab }).click();
+  }
+  await orderRows(page).filter({ hasText: code }).click();
+  await expect(page.getByText("订单详情", { exact: true })).toBeVisible();
 }
 
 test.describe("order confirmation and payment", () => {
@@ -207,7 +210,7 @@ test.describe("order history", () => {
   test("the tabs filter by status; 待收货 lists the shipped orders", async ({ page, shot }) => {
     await storeDemoSession(page, true);
     const sent = recordServices(page);
-    await openRoute(page, "history");
+    await openHistory(page);
     await expect(orderRows(page).first()).toBeVisible();
     expect(sentOf(sent, "800131")[0].params).toEqual({ page: 1, rows: 20, eaId: EA_ID, status: "" });
     await expect(orderRows(page)).toHaveCount(20);
@@ -225,7 +228,7 @@ test.describe("order history", () => {
 
   test("a delete removes its row after 删除成功; a failed one keeps the dialog", async ({ page, mock }) => {
     await storeDemoSession(page, true);
-    await openRoute(page, "history");
+    await openHistory(page);
     const first = orderRows(page).first();
     const code = (await first.locator(".oh-code").textContent()) ?? "";
     await mock.fault({ code: "800134", kind: "http500", times: 1 });
@@ -248,9 +251,7 @@ test.describe("order history", () => {
       `${PREFERENCES_PREFIX}Device.deviceAgreePrivacy`,
     );
     const sent = recordServices(page);
-    await openRoute(page, "history", undefined, "login=1", () =>
-      mock.fault({ code: "800131", kind: "expired", times: 1 }),
-    );
+    await openHistory(page, "login=1", () => mock.fault({ code: "800131", kind: "expired", times: 1 }));
     await expect(orderRows(page).first()).toBeVisible();
     // The first call met the expired session; the second, after the silent login, loaded the rows.
     expect(sentOf(sent, "800131")).toHaveLength(2);
@@ -265,7 +266,8 @@ test.describe("order detail and tracking", () => {
   }) => {
     await context.grantPermissions(["clipboard-read", "clipboard-write"]);
     await storeDemoSession(page, true);
-    await openRoute(page, "detail", COMPLETED_ORDER);
+    await openHistory(page);
+    await openOrder(page, COMPLETED_ORDER, "已收货");
     const waybill = page.getByTestId("waybill");
     await expect(waybill).toHaveText(/^[A-Z]+\d{12}$/);
     const code = (await waybill.textContent()) ?? "";
@@ -293,14 +295,15 @@ test.describe("order detail and tracking", () => {
     await expect(page.getByRole("button", { name: "提交订单" })).toBeVisible();
     await expect(page.getByTestId("order-count")).toHaveText(["2", "1"]);
     await page.goBack();
-    // The detail page was replaced.
-    await expect(page.getByRole("button", { name: "/orderHistoryDetailPage" })).toBeVisible();
+    // The detail page was replaced: back is the history again.
+    await expect(page.getByRole("tab", { name: "已收货" })).toBeVisible();
   });
 
   test("an unpaid order pays here and then shows paid", async ({ page }) => {
     const sent = recordServices(page);
     await storeDemoSession(page, true);
-    await openRoute(page, "detail", UNPAID_ORDER, "ali=9000");
+    await openHistory(page, "ali=9000");
+    await openOrder(page, UNPAID_ORDER);
     await expect(page.getByRole("button", { name: "立即付款" })).toBeVisible();
     await expect(page.getByTestId("pay-time")).toHaveText("未支付");
     await expect(page.getByTestId("logistics-summary")).toHaveCount(0);
@@ -314,11 +317,12 @@ test.describe("order detail and tracking", () => {
 
   test("a failed load shows the retry view and a tap reloads", async ({ page, mock }) => {
     await storeDemoSession(page, true);
+    await openHistory(page);
     await mock.fault({ code: "800132", kind: "http500", times: 1 });
-    await openRoute(page, "detail", COMPLETED_ORDER);
+    await orderRows(page).first().click();
     const retry = page.getByText("网络请求失败,点击刷新");
     await expect(retry).toBeVisible();
     await retry.click();
-    await expect(page.getByRole("button", { name: "再次购买" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "立即付款" })).toBeVisible();
   });
 });
