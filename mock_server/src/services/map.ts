@@ -21,12 +21,21 @@ function two(n: number): string {
   return String(n).padStart(2, "0");
 }
 
+// The watch lives in China: its days and times are China time (UTC+8, no summer time), whatever
+// zone the fake server runs in.
+const CHINA_OFFSET_MS = 8 * 3600_000;
+
+function chinaNow(): Date {
+  return new Date(Date.now() + CHINA_OFFSET_MS);
+}
+
+/** "yyyy-MM-dd" of a China-time date (read through its UTC fields). */
 function dayText(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
 }
 
 function clockText(d: Date): string {
-  return `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  return `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
 }
 
 function page<T>(rows: readonly T[], params: Record<string, unknown>): T[] {
@@ -105,9 +114,9 @@ export function trackPoints(count: number): Array<[number, number]> {
 }
 
 function trackDays(): Array<{ date: string; points: number }> {
-  const today = new Date();
+  const today = chinaNow();
   return TRACK_DAYS.map(([ago, points]) => {
-    const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - ago);
+    const d = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() - ago));
     return { date: dayText(d), points };
   });
 }
@@ -139,7 +148,7 @@ export const mapServices: ServiceTable = {
     const step = state.loopStep.get(who.userId) ?? 0;
     state.loopStep.set(who.userId, (step + 1) % LIVE_LOOP.length);
     const [lat, lon] = LIVE_LOOP[step];
-    const now = new Date();
+    const now = chinaNow();
     return {
       state: "suc",
       name: who.name,

@@ -102,7 +102,7 @@ export function DeviceSettingLocationPage(props: ArgsPageProps): ReactNode {
       appBar={<BaseAppBar title="实时定位" />}
       body={
         _location === null ? (
-          kLoadingView
+          <div className="mp-loading">{kLoadingView}</div>
         ) : (
           <div className="mp-map-page">
             <div className="mp-map-fill">

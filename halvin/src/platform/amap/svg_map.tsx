@@ -92,6 +92,76 @@ function base(): BaseGeometry {
   return baseGeometry;
 }
 
+// Side streets and building blocks are not in the base map: they are made up from a grid of cells
+// about 150 m wide, each with its own fixed pattern, so the city looks built up when zoomed in.
+// Water and parks are drawn over them.
+const CELL_LOCAL = 36; // zoom-16 px, about 150 m near 杭州
+const BLOCK_ZOOM = 15;
+
+function cellHash(i: number, j: number): number {
+  let h = (i * 374761393 + j * 668265263) | 0;
+  h = Math.imul(h ^ (h >>> 13), 1274126177);
+  return ((h ^ (h >>> 16)) >>> 0) / 4294967296;
+}
+
+interface Blocks {
+  streets: string;
+  buildings: string;
+}
+
+function blocksInView(cam: { cx: number; cy: number; zoom: number }, width: number, height: number): Blocks {
+  if (cam.zoom < BLOCK_ZOOM) return { streets: "", buildings: "" };
+  const k = 2 ** (cam.zoom - REF_ZOOM);
+  const left = cam.cx - width / 2 / k;
+  const top = cam.cy - height / 2 / k;
+  const right = cam.cx + width / 2 / k;
+  const bottom = cam.cy + height / 2 / k;
+  const i0 = Math.floor(left / CELL_LOCAL);
+  const i1 = Math.ceil(right / CELL_LOCAL);
+  const j0 = Math.floor(top / CELL_LOCAL);
+  const j1 = Math.ceil(bottom / CELL_LOCAL);
+  if ((i1 - i0) * (j1 - j0) > 2500) return { streets: "", buildings: "" };
+  const sx = (x: number) => ((x - cam.cx) * k + width / 2).toFixed(1);
+  const sy = (y: number) => ((y - cam.cy) * k + height / 2).toFixed(1);
+  let streets = "";
+  for (let i = i0; i <= i1; i++) {
+    const x = i * CELL_LOCAL;
+    streets += `M${sx(x)} ${sy(top)}V${sy(bottom)}`;
+  }
+  for (let j = j0; j <= j1; j++) {
+    const y = j * CELL_LOCAL;
+    streets += `M${sx(left)} ${sy(y)}H${sx(right)}`;
+  }
+  let buildings = "";
+  if (cam.zoom >= BLOCK_ZOOM + 1) {
+    for (let i = i0; i < i1; i++) {
+      for (let j = j0; j < j1; j++) {
+        const h = cellHash(i, j);
+        const count = 2 + Math.floor(h * 3);
+        for (let b = 0; b < count; b++) {
+          const r1 = cellHash(i * 7 + b, j * 13 - b);
+          const r2 = cellHash(i * 11 - b, j * 5 + b);
+          const bx = i * CELL_LOCAL + 4 + r1 * 18;
+          const by = j * CELL_LOCAL + 4 + r2 * 18;
+          const bw = 6 + cellHash(b, i + j) * 8;
+          const bh = 5 + cellHash(j - b, i) * 8;
+          buildings += `M${sx(bx)} ${sy(by)}H${sx(Math.min(bx + bw, (i + 1) * CELL_LOCAL - 3))}V${sy(Math.min(by + bh, (j + 1) * CELL_LOCAL - 3))}H${sx(bx)}Z`;
+        }
+      }
+    }
+  }
+  return { streets, buildings };
+}
+
+/** Whether a label's box overlaps one already placed; places it when it does not. */
+function placeLabel(placed: number[][], x: number, y: number, w: number, h: number): boolean {
+  for (const [px, py, pw, ph] of placed) {
+    if (x < px + pw && px < x + w && y < py + ph && py < y + h) return false;
+  }
+  placed.push([x, y, w, h]);
+  return true;
+}
+
 /** The base map's labelled places, for the place catalogue's check. */
 export function baseMapPois(): MapPoi[] {
   return base().pois.map(({ id, name, position }) => ({ id, name, position }));
@@ -284,6 +354,13 @@ export function SvgMapView(props: MapViewProps): ReactNode {
     cam.zoom >= LABEL_ZOOM
       ? geometry.pois.map((poi) => ({ poi, at: toScreen(poi.at) })).filter((p) => inView(p.at, 40))
       : [];
+  // Labels that would overlap one drawn before them are left out; the places stay touchable.
+  const placed: number[][] = [];
+  const labelled = new Set<string>();
+  for (const { poi, at } of visiblePois) {
+    if (placeLabel(placed, at[0] - 6, at[1] - 8, poi.name.length * 11 + 16, 16)) labelled.add(poi.id);
+  }
+  const blocks = blocksInView(cam, width, height);
   const position = toPosition(cam);
   const bar = scaleBar(position.target.latitude, cam.zoom, Math.max(40, width * 0.22));
 
@@ -431,6 +508,14 @@ export function SvgMapView(props: MapViewProps): ReactNode {
       {width > 0 && height > 0 ? (
         <svg className="hv-map-svg" width={width} height={height} aria-label="地图">
           <rect width={width} height={height} fill="#f3f0e8" />
+          {blocks.buildings ? <path d={blocks.buildings} className="hv-map-building" /> : null}
+          {blocks.streets ? (
+            <path
+              d={blocks.streets}
+              className="hv-map-street"
+              strokeWidth={Math.min(9, 2.2 * 2 ** (cam.zoom - 15))}
+            />
+          ) : null}
           <g transform={transform}>
             {geometry.parks.map((park, i) => (
               <path
@@ -508,6 +593,8 @@ export function SvgMapView(props: MapViewProps): ReactNode {
                 const x = (ax + bx) / 2;
                 const y = (ay + by) / 2;
                 if (!inView([x, y], 0)) return null;
+                const half = road.name.length * 6 + 4;
+                if (!placeLabel(placed, x - half, y - half, 2 * half, 2 * half)) return null;
                 let angle = (Math.atan2(by - ay, bx - ax) * 180) / Math.PI;
                 if (angle > 90) angle -= 180;
                 if (angle < -90) angle += 180;
@@ -535,9 +622,11 @@ export function SvgMapView(props: MapViewProps): ReactNode {
                 stroke="#fff"
                 strokeWidth="1.5"
               />
-              <text className="hv-map-poi-label" x="8" y="4">
-                {poi.name}
-              </text>
+              {labelled.has(poi.id) ? (
+                <text className="hv-map-poi-label" x="8" y="4">
+                  {poi.name}
+                </text>
+              ) : null}
             </g>
           ))}
           {markers.map((marker) => {
