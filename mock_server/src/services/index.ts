@@ -2,6 +2,7 @@ import type { ServiceTable } from "../types";
 import { accountServices } from "./account";
 import { addressServices } from "./address";
 import { articleServices } from "./article";
+import { assessmentServices } from "./assessment";
 import { deviceServices } from "./device";
 import { diaryServices } from "./diary";
 import { dietServices } from "./diet";
@@ -40,4 +41,5 @@ export const allServices: ServiceTable = {
   ...reportServices,
   ...dietServices,
   ...mineServices,
+  ...assessmentServices,
 };
