@@ -1,8 +1,8 @@
 import { accountRoutes } from "../services/account";
 import { articleRoutes } from "../services/article";
 import { deviceRoutes } from "../services/device";
-import { mineRoutes } from "../services/mine";
 import { mapRoutes } from "../services/map";
+import { mineRoutes } from "../services/mine";
 import { monitorRoutes } from "../services/monitor";
 import { orderRoutes } from "../services/order";
 import { productRoutes } from "../services/product";
