@@ -1,5 +1,11 @@
-import { asString } from "./as_t";
 import { loadAssetTable } from "./asset_table";
+
+/** A table cell as text: a number becomes its text; a missing key or any other type is null. */
+function asString(value: unknown): string | null {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  return null;
+}
 
 /** One food category of "assets/data/foods_category.json". Rows have no value equality. */
 export class FoodsCategoryInfo {
