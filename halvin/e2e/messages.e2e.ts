@@ -178,3 +178,81 @@ test.describe("messages tab", () => {
     await expect(toast(page)).toBeHidden();
   });
 });
+
+const route = (page: Page) => page.locator(".kit-route:visible").last();
+const articleCells = (page: Page) => route(page).getByTestId("article-cell");
+const articleFrame = (page: Page) => page.frameLocator("iframe.hv-article-frame");
+
+/** From the dashboard's 浏览更多, the article list with its first page. */
+async function openArticles(page: Page): Promise<void> {
+  await storeDemoSession(page, true);
+  await openCase(page, "shell_home");
+  await expect(page.getByTestId("monitor-content")).toBeVisible();
+  await page.getByText("浏览更多").click();
+  await expect(route(page).locator(".kit-app-bar-title")).toHaveText("健康素养促进");
+  await expect(articleCells(page)).toHaveCount(20);
+}
+
+test.describe("articles", () => {
+  test("浏览更多 lists the tenant's articles 20 a page, the second page at the end", async ({
+    page,
+    shot,
+  }) => {
+    const sent = recordParams(page, "560011");
+    await openArticles(page);
+    await page.waitForTimeout(400);
+    await shot("article_list");
+    const listParams = sent.filter((p) => p.rows === 20);
+    expect(listParams[0]).toEqual({ page: 1, rows: 20, type: "halvin", eaId: "100000000000000000000001" });
+    expect(Object.keys(listParams[0])).toEqual(["page", "rows", "type", "eaId"]);
+    await route(page)
+      .locator(".kit-refresh")
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(articleCells(page)).toHaveCount(26);
+    expect(sent.filter((p) => p.rows === 20)[1]).toMatchObject({ page: 2, rows: 20 });
+    await expect(route(page)).not.toContainText("其他机构");
+  });
+
+  test("a card opens its article; after a link inside, the back image closes at once and a browser back acts on the list", async ({
+    page,
+    shot,
+  }) => {
+    await openArticles(page);
+    const cell = articleCells(page).nth(1);
+    const title = (await cell.locator(".hv-article-cell__title").textContent()) ?? "";
+    await cell.click();
+    await expect(articleFrame(page).locator("h1")).toHaveText(title);
+    const src = await page.locator("iframe.hv-article-frame").getAttribute("src");
+    expect(src).toMatch(/\/website\/dict\/knowledgeInfoMsgWord\.action\?knowId=K\d+&userId=1000238$/);
+    await shot("article_detail");
+
+    const next = (await articleFrame(page).locator(".more a").textContent()) ?? "";
+    await articleFrame(page).locator(".more a").click();
+    await expect(articleFrame(page).locator("h1")).toHaveText(next);
+    await articleFrame(page).locator(".more a").click();
+    await expect(articleFrame(page).locator("h1")).not.toHaveText(next);
+
+    await page.getByRole("button", { name: "返回" }).last().click();
+    await expect(route(page).locator(".kit-app-bar-title")).toHaveText("健康素养促进");
+    await expect(page.locator("iframe.hv-article-frame")).toHaveCount(0);
+    // The list's own back, as if no article had been opened: the dashboard again.
+    await page.goBack();
+    await expect(page.getByTestId("monitor-content")).toBeVisible();
+    await expect(page.locator(".kit-route")).toHaveCount(1);
+  });
+
+  test("the browser's back on an article with links followed closes it at once", async ({ page }) => {
+    await openArticles(page);
+    await articleCells(page).first().click();
+    await expect(articleFrame(page).locator("h1")).toBeVisible();
+    await articleFrame(page).locator(".more a").click();
+    await articleFrame(page).locator(".more a").click();
+    await expect(articleFrame(page).locator("h1")).toBeVisible();
+    // The browser steps the frame back (no navigation of the window, so no page.goBack).
+    await page.evaluate(() => window.history.back());
+    await expect(route(page).locator(".kit-app-bar-title")).toHaveText("健康素养促进");
+    await expect(page.locator("iframe.hv-article-frame")).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId("monitor-content")).toBeVisible();
+  });
+});

@@ -1,6 +1,7 @@
 import { BaseRouterContract, EmptyPage, RouterContract } from "mantle_core_kit";
 import { accountRoutes } from "../pages/account/routes";
 import { addressRoutes } from "../pages/address/routes";
+import { articleRoutes } from "../pages/article/routes";
 import { debugRoutes } from "../pages/debug/routes";
 import { homeRoutes } from "../pages/home/routes";
 import { initRoutes } from "../pages/init/routes";
@@ -23,6 +24,7 @@ export type { RouteName } from "./route_names";
 const PAGES: FamilyRoutes = {
   ...accountRoutes,
   ...addressRoutes,
+  ...articleRoutes,
   ...homeRoutes,
   ...initRoutes,
   ...messageRoutes,

@@ -1,3 +1,3 @@
 export { PreviewImagePage } from "./preview_image_page";
 export { PreviewUtils } from "./preview_utils";
-export { WebViewPage } from "./web_view_page";
+export { afterFrameLoad, type FrameHistory, sandboxFor, WebViewPage, webAddress } from "./web_view_page";

@@ -19,7 +19,14 @@
 export { BaseRouterContract } from "./base_router_contract";
 export { EmptyPage } from "./empty_page";
 export { type ModalRouteOptions, showModalDialog, showModalSheet } from "./modal_route";
-export { KitNavigator, preloadModalLayer, useCanPop, usePopGuard, useRouteSettings } from "./navigator";
+export {
+  KitNavigator,
+  preloadModalLayer,
+  useBrowserBack,
+  useCanPop,
+  usePopGuard,
+  useRouteSettings,
+} from "./navigator";
 export {
   NavigatorMissingError,
   NavigatorState,

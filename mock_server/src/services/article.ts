@@ -1,6 +1,13 @@
 import { requireUser } from "../context";
 import { textReply } from "../reply";
-import { ARTICLE_COVER_PATH, articleCoverPath, articleCoverSvg, seedArticles } from "../seed/article";
+import {
+  ARTICLE_COVER_PATH,
+  ARTICLE_PAGE_PATH,
+  articleCoverPath,
+  articleCoverSvg,
+  articlePageHtml,
+  seedArticles,
+} from "../seed/article";
 import { defineState } from "../state";
 import type { RouteTable, ServiceTable } from "../types";
 
@@ -12,12 +19,13 @@ function whole(value: unknown, fallback: number): number {
 }
 
 export const articleServices: ServiceTable = {
-  /** The knowledge articles, newest first, one page of `rows`. */
+  /** The knowledge articles of the tenant `eaId`, newest first, one page of `rows`. */
   "560011": (params, ctx) => {
     requireUser(ctx);
     const page = whole(params.page, 1);
     const rows = whole(params.rows, 20);
-    const all = articleState().articles;
+    const eaId = String(params.eaId ?? "");
+    const all = articleState().articles.filter((a) => a.eaId === eaId);
     const slice = all.slice((page - 1) * rows, page * rows).map((a) => ({
       knowId: a.knowId,
       knowName: a.knowName,
@@ -30,8 +38,18 @@ export const articleServices: ServiceTable = {
   },
 };
 
-/** The generated covers the article rows point at. */
+/** The generated covers the article rows point at, and the article pages. */
 export const articleRoutes: RouteTable = [
+  {
+    method: "GET",
+    path: ARTICLE_PAGE_PATH,
+    handle: (req) =>
+      textReply(
+        articlePageHtml(articleState().articles, req.query.knowId ?? "", req.query.userId ?? "null"),
+        200,
+        "text/html; charset=utf-8",
+      ),
+  },
   {
     method: "GET",
     path: ARTICLE_COVER_PATH,

@@ -18,6 +18,12 @@ describe("ArticleCell", () => {
     );
   });
 
+  it("without a stored user id the address reads null for it", () => {
+    expect(articleDetailUrl("K1", null)).toBe(
+      `${Host.apiServer}/website/dict/knowledgeInfoMsgWord.action?knowId=K1&userId=null`,
+    );
+  });
+
   it("shows title, summary and publisher, and a tap opens the article for the logged-in user", async () => {
     await signIn("1000238");
     const push = vi.spyOn(RouterContractPage.instance.articleDetailPage, "push").mockResolvedValue(undefined);
