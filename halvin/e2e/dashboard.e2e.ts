@@ -85,10 +85,11 @@ test.describe("dashboard", () => {
     const codes = recordServices(page);
     await openDashboard(page);
     await expect(page.getByTestId("monitor-title")).toHaveText("泽衡");
-    await expect(page.getByTestId("sport-value")).toHaveText(/^[1-9]\d*$/);
-    await expect(page.getByTestId("sport-footer")).toHaveText(/^推荐运动能耗400千卡\n今天走了[1-9]\d*步$/);
+    // Today's figures are 0 just after midnight, when the demo has no exercise or meal yet.
+    await expect(page.getByTestId("sport-value")).toHaveText(/^\d+$/);
+    await expect(page.getByTestId("sport-footer")).toHaveText(/^推荐运动能耗400千卡\n今天走了\d+步$/);
     // The food card is hidden, yet its calories fill the food ring.
-    await expect(page.getByTestId("nur-value")).toHaveText(/^[1-9]\d*$/);
+    await expect(page.getByTestId("nur-value")).toHaveText(/^\d+$/);
     await expect(page.getByTestId("nur-footer")).toHaveText("推荐食物摄入热量\n2200千卡");
     await expect(page.getByText("物联网设备 · 智能腕表")).toBeVisible();
     await expect(page.getByTestId("watch-electricity")).toHaveText("85%");
@@ -290,11 +291,16 @@ test.describe("health tools", () => {
     await page.getByRole("button", { name: "重新计算" }).click();
     await expect(result).toHaveCount(0);
 
+    // The age is the cached one (the mine tab stores it once its profile load is back), else 18;
+    // the range is 60 % to 75 % of the reserve above the resting 80.
+    const cached = await page.evaluate(() => localStorage.getItem("CapacitorStorage.User.userAge"));
+    const reserve = 220 - (cached === null ? 18 : Math.round(Number(cached))) - 80;
+    const range = `${Math.trunc(reserve * 0.6 + 80)}~${Math.trunc(reserve * 0.75 + 80)}`;
     await page.getByRole("button", { name: "立即计算" }).nth(1).click();
     await expect(page.getByTestId("tools-heart")).toHaveText("您的心率：80次/分钟");
     await page.getByRole("button", { name: "提交查看" }).click();
     await expect(result).toContainText("您的最佳心率");
-    await expect(result).toContainText("153~171次/分钟");
+    await expect(result).toContainText(`${range}次/分钟`);
     await page.getByRole("button", { name: "重新计算" }).click();
     await expect(result).toHaveCount(0);
     await expect(page.locator(".kit-app-bar-title", { hasText: "健康工具" })).toBeVisible();
