@@ -67,6 +67,16 @@ async function openMine(page: Page, account = "13800138000"): Promise<void> {
   await expect(mineTab(page).getByTestId("mine-name")).toBeVisible();
 }
 
+/** Waits until the fades have ended, so a picture shows the page as the user sees it. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+      .every((a) => a.playState !== "running"),
+  );
+}
+
 async function back(page: Page): Promise<void> {
   await page.getByRole("button", { name: "返回" }).filter({ visible: true }).last().click();
 }
@@ -87,6 +97,7 @@ test.describe("mine tab", () => {
     await expect(tab.getByTestId("wx-bind-row")).toHaveCount(0);
     expect(sentCodes(sent, "160020")).toHaveLength(1);
     expect(sentCodes(sent, "600039")[0]?.params).toEqual({ userName: "张伟" });
+    await settled(page);
     await shot("mine-tab");
 
     // Coming back to the tab fetches the beans again, once.
@@ -115,12 +126,15 @@ test.describe("mine tab: account", () => {
 
   test("deletion: refused for the head of a family, the dialog staying open; 我再想想 closes it", async ({
     page,
+    shot,
   }) => {
     const sent = recordServices(page);
     await openMine(page);
     await row(page, "注销我的账号").click();
     const dialog = page.getByRole("dialog").filter({ hasText: "注销账号会清除账号下的所有数据!" });
     await expect(dialog.getByText("警告")).toBeVisible();
+    await settled(page);
+    await shot("deletion-dialog");
     await dialog.getByRole("button", { name: "果断注销" }).click();
     await expect(toast(page)).toHaveText("户主不能删除");
     await expect(dialog).toBeVisible();
@@ -149,11 +163,13 @@ test.describe("mine tab: account", () => {
     await openMine(page);
     await mineTab(page).getByRole("button", { name: "退出登录" }).click();
     await expect(accountField(page)).toBeVisible();
+    await page.clock.install();
     await page.reload();
     await expect(accountField(page)).toBeVisible();
     // The privacy check runs a second after the start; the consent outlived the logout.
-    await page.waitForTimeout(1500);
-    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await page.clock.runFor(1500);
+    await expect(accountField(page)).toBeVisible();
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
     await expect(homeNav(page)).toHaveCount(0);
   });
 });
@@ -176,6 +192,7 @@ test.describe("achievements and about", () => {
       "历时1229天，澜舟驶至6级\n目前已超越86.5%的用户",
     );
     await expect(page.getByText("还需220粒健康豆即可加速至7级")).toBeVisible();
+    await settled(page);
     await shot("achievements");
     await page.getByRole("button", { name: "怎么持续获取更多健康豆" }).click();
     await expect(title(page)).toHaveText("怎么持续获取更多健康豆");
@@ -194,6 +211,7 @@ test.describe("achievements and about", () => {
     await row(page, "关于泽衡").click();
     await expect(title(page)).toHaveText("关于泽衡");
     await expect(page.getByTestId("about-version")).toHaveText("Version 1.0.0");
+    await settled(page);
     await shot("about");
     await row(page, "检查新版本").click();
     const latest = page.getByRole("dialog").filter({ hasText: "目前已是最新版本!" });
@@ -237,6 +255,7 @@ test.describe("profile editor", () => {
     const sent = recordServices(page);
     await openBasicInfo(page);
     await expect(row(page, "地区：")).toContainText("浙江省杭州市西湖区");
+    await settled(page);
     await shot("basic-info");
 
     await typeInto(page, "昵称：", "伟哥");
@@ -434,11 +453,13 @@ async function setAuthCode(page: Page, code: string): Promise<void> {
 }
 
 test.describe("WeChat binding on Android with WeChat", () => {
-  test("the demo's WeChat belongs to another user; a free one binds and unbinds", async ({ page }) => {
+  test("the demo's WeChat belongs to another user; a free one binds and unbinds", async ({ page, shot }) => {
     const sent = recordServices(page);
     await passwordSession(page, "13800138000");
     await openWechatCase(page);
     await expect(wxSwitch(page)).toHaveAttribute("aria-checked", "false");
+    await settled(page);
+    await shot("wechat-row");
     expect(sentCodes(sent, "160020")[0]?.params).toEqual({ userId: "1000238", thirdSource: "1" });
 
     await wxSwitch(page).click();

@@ -223,7 +223,7 @@ function BasicInfoContent(props: { info: UserInfo }): ReactNode {
 
   return (
     <div className="mine-info-list" data-testid="basic-info-list">
-      <div className="mine-card">
+      <div className="mine-card mine-avatar-card">
         <OperateItemCell
           title="头像"
           onTap={() => {

@@ -29,16 +29,15 @@ import {
   currentUserName,
   saveUserInfo,
 } from "../../data/user_info_ext";
-import { ShoppingCartManager } from "../../manager/shopping_cart/shopping_cart_manager";
+import { useCartBadgeText } from "../../manager/shopping_cart/shopping_cart_manager";
 import { IdCardVerifyPicker } from "../../picker";
 import type { ArgsPageProps } from "../../router/family_routes";
 import { RouterContractPage } from "../../router/router_contract_page";
 import { MineIcon, type MineIconName } from "../../widget/icons/mine_icons";
 import { OperateItemCell } from "../../widget/operate_item_cell";
-import { useValueListenable } from "../../widget/value_notifier";
 import { WxRegisteredWidget } from "../../widget/wx_registered_widget";
 import { WxBindItemCell } from "./cell/wx_bind_item_cell";
-import { beansText, deletionOutcome, headerName, headerUid, mineCartBadge } from "./mine_rules";
+import { beansText, cartRowBadge, deletionOutcome, headerName, headerUid } from "./mine_rules";
 import { readStoredText, useStoredText } from "./use_stored_text";
 
 const RED = 0xfff5222d;
@@ -180,7 +179,7 @@ function Header(): ReactNode {
 }
 
 function CartBadge(): ReactNode {
-  const text = mineCartBadge(useValueListenable(ShoppingCartManager.instance.productAllCount));
+  const text = cartRowBadge(useCartBadgeText());
   return text === null ? null : (
     <span key="badge" className="mine-row-extra mine-cart-badge" data-testid="mine-cart-badge">
       {text}

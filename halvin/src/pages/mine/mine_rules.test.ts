@@ -2,6 +2,7 @@ import { Request } from "mantle_core_kit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { editProfile } from "../../api/mine";
 import { UserInfo } from "../../data/user_info";
+import { cartBadgeText } from "../../manager/shopping_cart/shopping_cart_manager";
 import {
   achievementField,
   applyProfileEdit,
@@ -9,12 +10,12 @@ import {
   bindAnswerText,
   birthdayIsSet,
   birthdayText,
+  cartRowBadge,
   deletionOutcome,
   genderIsSet,
   genderText,
   headerName,
   headerUid,
-  mineCartBadge,
   type ProfileEdit,
   photoUploadSucceeded,
   postCodeDigits,
@@ -42,7 +43,7 @@ describe("mine tab header and badge", () => {
     [99, "99\u3000"],
     [100, "99+\u3000"],
   ])("a cart total of %d shows %j", (total, badge) => {
-    expect(mineCartBadge(total)).toBe(badge);
+    expect(cartRowBadge(cartBadgeText(total))).toBe(badge);
   });
 });
 

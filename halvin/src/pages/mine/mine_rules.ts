@@ -1,7 +1,6 @@
 import type { ProfileEditParams } from "../../api/mine";
 import { asString } from "../../data/as_t";
 import type { UserInfo } from "../../data/user_info";
-import { cartBadgeText } from "../../manager/shopping_cart/shopping_cart_manager";
 
 // The mine tab's texts and reply tables, kept out of the views so they can be tried directly.
 
@@ -15,10 +14,9 @@ export function headerUid(code: string | null | undefined): string {
   return `UID:${code ? code : " --- "}`;
 }
 
-/** The cart row's badge: the badge text followed by an ideographic space; null hides it. */
-export function mineCartBadge(total: number): string | null {
-  const text = cartBadgeText(total);
-  return text === null ? null : `${text}\u3000`;
+/** The cart row's badge: the cart's badge text followed by an ideographic space; null hides it. */
+export function cartRowBadge(badge: string | null): string | null {
+  return badge === null ? null : `${badge}\u3000`;
 }
 
 /** The beans figure of the achievements row; null shows nothing. */
