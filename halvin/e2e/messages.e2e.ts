@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { PRIVACY_KEY, storeDemoSession } from "./support/session";
+import { PREFERENCES_PREFIX, PRIVACY_KEY, storeDemoSession } from "./support/session";
 import { expect, openCase, test } from "./support/test";
 
 /** Service codes the page posts, in order. */
@@ -150,6 +150,87 @@ test.describe("messages tab", () => {
     await pull(page);
     await expect(reminders(page).first()).toBeVisible();
     await expect(bmi).toHaveCount(0);
+  });
+
+  test("NUR 是的 saves the reminder's meal: it leaves, and the meal is in 王芳's meal list", async ({
+    page,
+  }) => {
+    // 王芳's dashboard shows the diet card that opens the meal list.
+    const reply = await page.request.post("/webservice/wtWebApiH/GetAuthService", {
+      form: { userName: "13900139000", password: "123456" },
+    });
+    const login = (await reply.json()) as {
+      token: string;
+      userId: string;
+      userCode: string;
+      userName: string;
+    };
+    await page.addInitScript(
+      ([prefix, session]) => {
+        localStorage.setItem(`${prefix}User.currentUserToken`, session.token);
+        localStorage.setItem(`${prefix}User.currentUserId`, session.userId);
+        localStorage.setItem(`${prefix}User.currentUserCode`, session.userCode);
+        localStorage.setItem(`${prefix}User.userName`, session.userName);
+        localStorage.setItem(`${prefix}Device.deviceAgreePrivacy`, "1");
+      },
+      [PREFERENCES_PREFIX, login] as const,
+    );
+    await openCase(page, "shell_home");
+    await expect(badge(page)).toHaveText("1");
+    await tab(page, "消息").click();
+    await expect(reminder(page, "NUR")).toBeVisible();
+    const codes = recordServices(page);
+    const meals = recordParams(page, "111607");
+    const done = recordParams(page, "800122");
+    await reminder(page, "NUR").getByRole("button", { name: "是的" }).click();
+    await expect(reminder(page, "NUR")).toHaveCount(0);
+    expect(codes.slice(0, 3)).toEqual(["111607", "800122", "800123"]);
+    expect(Object.keys(meals[0])).toEqual([
+      "value",
+      "infoId",
+      "type",
+      "dicCode",
+      "messTime",
+      "userId",
+      "source",
+      "equipmentSource",
+    ]);
+    expect(meals[0]).toMatchObject({
+      value: "01019:50;08001:250;07002:60",
+      infoId: null,
+      type: "1",
+      dicCode: "10769",
+      userId: "1000239",
+      source: "3",
+    });
+    expect(String(meals[0].messTime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(done).toHaveLength(1);
+
+    await tab(page, "首页").click();
+    await page.locator('.hv-monitor-card[data-code="NUR"]').click();
+    await expect(page.locator(".kit-route:visible .kit-app-bar-title")).toHaveText("膳食管理");
+    const first = page.locator(".kit-route:visible [data-testid=tools-record-row]").first();
+    await expect(first.locator(".hv-tools-time")).toHaveText(String(meals[0].messTime).slice(11, 16));
+  });
+
+  test("NUR 是的 with 800122 failing once keeps the row; 是的 again only reports it done", async ({
+    page,
+    mock,
+  }) => {
+    await openMessages(page);
+    await mock.fault({ code: "800122", kind: "http500", times: 1 });
+    const codes = recordServices(page);
+    const nur = reminder(page, "NUR");
+    await nur.getByRole("button", { name: "是的" }).click();
+    await expect.poll(() => codes).toEqual(["111607", "800122"]);
+    await expect(page.getByTestId("kit-loading")).toBeHidden();
+    await expect(nur).toHaveCount(1);
+    await expect(toast(page)).toBeHidden();
+
+    codes.length = 0;
+    await nur.getByRole("button", { name: "是的" }).click();
+    await expect(nur).toHaveCount(0);
+    expect(codes).toEqual(["800122", "800123"]);
   });
 
   test("800121 failing shows the empty view", async ({ page, mock }) => {

@@ -217,6 +217,9 @@ const ZHANG_WEI: SeedRow[] = [
   },
 ];
 
+/** 王芳's breakfast: 燕麦片 50 g, 牛奶 250 g, 煮鸡蛋 60 g. */
+export const DEMO_NUR_REMARK_WANG = "01019:50;08001:250;07002:60";
+
 // 王芳: a few rows, one unread.
 const WANG_FANG: SeedRow[] = [
   {
@@ -226,6 +229,14 @@ const WANG_FANG: SeedRow[] = [
     source: "BLOOD_PRESSURE",
     conent: "今天还没有测量血压，建议早晚各测一次并记录。",
     unread: true,
+  },
+  {
+    day: 1,
+    at: "08:30:00",
+    type: 1,
+    source: "NUR",
+    conent: "您的早餐是否为：燕麦片50克、牛奶250克、煮鸡蛋60克？",
+    remark: DEMO_NUR_REMARK_WANG,
   },
   {
     day: 1,

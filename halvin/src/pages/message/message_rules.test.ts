@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { isMealSaved, messageTimeText, reminderButtons } from "./message_rules";
+import { isDietarySaved } from "../../api/diet";
+import { messageTimeText, reminderButtons } from "./message_rules";
 
 // Tests run in Asia/Shanghai; "now" is 2026-12-26 10:00 local.
 const NOW = new Date(2026, 11, 26, 10, 0, 0);
@@ -79,7 +80,7 @@ describe("reminderButtons", () => {
   });
 });
 
-describe("isMealSaved", () => {
+describe("the meal answer's success test", () => {
   it.each([
     [{ str: 1 }, true],
     [{ str: "1" }, false],
@@ -87,6 +88,6 @@ describe("isMealSaved", () => {
     [{ str: "suc" }, false],
     [{}, false],
   ])("%j is %s", (reply, saved) => {
-    expect(isMealSaved(reply)).toBe(saved);
+    expect(isDietarySaved(reply)).toBe(saved);
   });
 });

@@ -68,8 +68,3 @@ const UNKNOWN: readonly ReminderButton[] = [
 export function reminderButtons(source: unknown): readonly ReminderButton[] {
   return typeof source === "string" && Object.hasOwn(REMINDERS, source) ? REMINDERS[source] : UNKNOWN;
 }
-
-/** Whether a "111607" reply says saved: `str` is the number 1 (the text "1" is not). */
-export function isMealSaved(reply: Record<string, unknown>): boolean {
-  return reply.str === 1;
-}

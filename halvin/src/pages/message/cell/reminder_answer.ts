@@ -1,8 +1,8 @@
 import { currentUserId, DebugUtil, type ReplyMap, Request, TimeUtils } from "mantle_core_kit";
+import { isDietarySaved } from "../../../api/diet";
 import { isMessageDone, type MessageRow, messageDone } from "../../../api/messages";
 import { toast } from "../../../basic/feedback";
 import { currentDeviceName } from "../../../utils/device_name";
-import { isMealSaved } from "../message_rules";
 
 /** The meal save's parameters, in the order the server takes them. */
 export interface ReminderMealParams {
@@ -88,7 +88,7 @@ export function answerMeal(row: MessageRow, services: ReminderServices, onDone: 
         "提醒膳食保存失败",
       );
       if (!reply) return;
-      if (!isMealSaved(reply)) {
+      if (!isDietarySaved(reply)) {
         toast("提交失败");
         return;
       }
