@@ -30,9 +30,9 @@ describe("RouterContractPage", () => {
   });
 
   it.each([
-    ["healthReportPage", { type: 2 }],
+    ["repairOrderCenterPage", { type: 2 }],
     ["repairOrderPublishPage", { ignored: true }],
-    ["healthAssessmentSummaryPage", undefined],
+    ["repairOrderDetailPage", undefined],
   ] as const)(
     "a route whose page is not built yet (%s) opens the unknown-route page",
     async (property, args) => {

@@ -9,6 +9,7 @@ import { messageRoutes } from "../pages/message/routes";
 import { mineRoutes } from "../pages/mine/routes";
 import { monitorRoutes } from "../pages/monitor/routes";
 import { productRoutes } from "../pages/product/routes";
+import { reportRoutes } from "../pages/report/routes";
 import { shoppingRoutes } from "../pages/shopping/routes";
 import type { FamilyRoutes } from "./family_routes";
 import { lazyPage, RoutePage } from "./lazy_page";
@@ -32,6 +33,7 @@ const PAGES: FamilyRoutes = {
   ...debugRoutes,
   ...monitorRoutes,
   ...productRoutes,
+  ...reportRoutes,
   ...shoppingRoutes,
 };
 const CropImagePage = lazyPage(() => import("../pages/image/crop_image_page").then((m) => m.CropImagePage));

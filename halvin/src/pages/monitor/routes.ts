@@ -56,4 +56,18 @@ export const monitorRoutes: FamilyRoutes = {
   dietarySummaryPage: lazyPage(() =>
     import("./record/dietary_summary_page").then((m) => m.DietarySummaryPage),
   ),
+  healthAssessmentListPage: lazyPage(() =>
+    import("./questionnaire/health_assessment_list_page").then((m) => m.HealthAssessmentListPage),
+  ),
+  healthAssessmentQuestionPage: lazyPage(() =>
+    import("./questionnaire/health_assessment_question_page").then((m) => m.HealthAssessmentQuestionPage),
+  ),
+  healthAssessmentSummaryPage: lazyPage(() =>
+    import("./questionnaire/health_assessment_summary_page").then((m) => m.HealthAssessmentSummaryPage),
+  ),
+  healthAssessmentHistoryListPage: lazyPage(() =>
+    import("./questionnaire/health_assessment_history_list_page").then(
+      (m) => m.HealthAssessmentHistoryListPage,
+    ),
+  ),
 };
