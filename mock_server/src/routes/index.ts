@@ -1,6 +1,7 @@
 import { accountRoutes } from "../services/account";
 import { articleRoutes } from "../services/article";
 import { deviceRoutes } from "../services/device";
+import { familyRoutes } from "../services/family";
 import { mapRoutes } from "../services/map";
 import { mineRoutes } from "../services/mine";
 import { monitorRoutes } from "../services/monitor";
@@ -32,4 +33,5 @@ export const allRoutes: RouteTable = [
   ...monitorRoutes,
   ...articleRoutes,
   ...mineRoutes,
+  ...familyRoutes,
 ];

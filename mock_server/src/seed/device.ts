@@ -116,7 +116,7 @@ function seedWatches(): MockWatch[] {
       { name: "王芳", cNumber: "13900139000" },
       { name: "张建国", cNumber: "13905710321" },
     ],
-    recipients: ["1000238", "2000453"],
+    recipients: ["1000238", "1000239"],
   };
   return [
     zhangWei,

@@ -1,3 +1,5 @@
+import { familyCardValues } from "./family";
+
 // The dashboard cards of the demo users: every card the server knows, with today's values, and the
 // order of the shown ones as each user last saved it.
 
@@ -100,7 +102,7 @@ export function seedShownCards(userId: string): string[] {
 
 /** Every known card of the user with today's values. */
 export function seedCards(userId: string): MockMonitorCard[] {
-  const values = VALUES[userId] ?? {};
+  const values: Values = VALUES[userId] ?? familyCardValues(userId) ?? {};
   return CARD_CODES.map((code) => {
     const [time, value, valueDesc] = values[code] ?? [null, null, null];
     return { code, name: NAMES[code], time, value, valueDesc };

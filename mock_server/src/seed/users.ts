@@ -1,7 +1,7 @@
 import { defineState } from "../state";
 import type { MockUser } from "../types";
 import { avatarPath } from "./avatar";
-import { seedFamily } from "./family";
+import { familySeedUsers, seedFamily } from "./family";
 import { mineSeedUsers, XIHU } from "./mine";
 import { blankProfile } from "./profile";
 
@@ -143,6 +143,7 @@ function seedUsers(): MockUser[] {
       family: [],
     },
     ...mineSeedUsers(DEMO_EA_ID),
+    ...familySeedUsers({ ...hangzhou }),
   ];
 }
 

@@ -125,7 +125,7 @@ describe("device services", () => {
       ["张子轩", 0, 0],
     ]);
     expect(
-      (await call(token, "160037", { ...WATCH, type: "3", optType: "1", userId: "1000238,2000451,2000453" }))
+      (await call(token, "160037", { ...WATCH, type: "3", optType: "1", userId: "1000238,2000451,1000239" }))
         .state,
     ).toBe("suc");
     const table = (await call(token, "160032", WATCH)).equInsList as Array<{

@@ -6,6 +6,7 @@ import { defineState } from "../state";
 import type { MockUser, RouteTable, ServiceTable } from "../types";
 import { diaryCardValue } from "./diary";
 import { dietCardValue } from "./diet";
+import { mayReadCardsOf } from "./family";
 import { newestVitalCard } from "./record";
 import { sportCardValue } from "./sport";
 
@@ -66,7 +67,14 @@ const KNOWN_CODES = new Set<string>(CARD_CODES);
 
 export const monitorServices: ServiceTable = {
   /** The dashboard's cards with today's values. */
-  "800111": (_params, ctx) => ({ state: "suc", data: monitorMenuOf(requireUser(ctx)) }),
+  "800111": (params, ctx) => {
+    const user = requireUser(ctx);
+    // The family page reads a member's cards by `userId`; without it the user's own.
+    const asked = typeof params.userId === "string" && params.userId !== "" ? params.userId : user.userId;
+    const owner = mayReadCardsOf(user, asked) ? findUserById(asked) : null;
+    if (!owner) return { state: "err_notMember" };
+    return { state: "suc", data: monitorMenuOf(owner) };
+  },
   /** Stores the shown cards: their codes in order, each followed by ",". */
   "800110": (params, ctx) => {
     const user = requireUser(ctx);
