@@ -124,7 +124,7 @@ test.describe("order confirmation and payment", () => {
     await expect(page.getByTestId("details-price")).toBeVisible();
   });
 
-  test("a cancelled WeChat Pay toasts its code and the order can be paid again", async ({ page }) => {
+  test("a cancelled WeChat Pay toasts its code and the order can be paid again", async ({ page, shot }) => {
     const sent = recordServices(page);
     await storeDefaultAddress(page);
     await buyNow(page, "wx=-2");
@@ -135,6 +135,7 @@ test.describe("order confirmation and payment", () => {
     await expect(toast(page)).toHaveText("微信支付失败(-2)");
     expect(sentOf(sent, "800136")).toHaveLength(1);
     await expect(page.getByRole("button", { name: "立即支付" })).toBeVisible();
+    await shot("order-confirm-created");
     // Switched back to Alipay, the same order is signed anew.
     await page.getByTestId("pay-type-row").click();
     await page.getByRole("button", { name: "立即支付" }).click();
@@ -299,7 +300,7 @@ test.describe("order detail and tracking", () => {
     await expect(page.getByRole("tab", { name: "已收货" })).toBeVisible();
   });
 
-  test("an unpaid order pays here and then shows paid", async ({ page }) => {
+  test("an unpaid order pays here and then shows paid", async ({ page, shot }) => {
     const sent = recordServices(page);
     await storeDemoSession(page, true);
     await openHistory(page, "ali=9000");
@@ -307,6 +308,7 @@ test.describe("order detail and tracking", () => {
     await expect(page.getByRole("button", { name: "立即付款" })).toBeVisible();
     await expect(page.getByTestId("pay-time")).toHaveText("未支付");
     await expect(page.getByTestId("logistics-summary")).toHaveCount(0);
+    await shot("order-detail-unpaid");
     await page.getByRole("button", { name: "立即付款" }).click();
     await expect(toast(page)).toHaveText("支付宝支付成功");
     await expect(page.getByRole("button", { name: "再次购买" })).toBeVisible();
