@@ -337,3 +337,24 @@ test.describe("articles", () => {
     await expect(page.getByTestId("monitor-content")).toBeVisible();
   });
 });
+
+test.describe("customer-service chat", () => {
+  test("with WeChat, 客服中心 on the mine tab opens the chat with the settings' corp id and link, registering nothing more", async ({
+    page,
+  }) => {
+    await storeDemoSession(page, true);
+    await page.goto("/__fixtures__/?case=mine_wechat&platform=android");
+    await expect(page.getByTestId("mine-name")).toBeVisible();
+    const calls = () =>
+      page.evaluate(() => [...(window as unknown as { __wechat: { calls: string[] } }).__wechat.calls]);
+    const before = await calls();
+    await page.getByRole("button", { name: "客服中心" }).click();
+    await expect
+      .poll(async () => (await calls()).slice(before.length))
+      .toEqual([
+        expect.stringMatching(/^openCustomerServiceChat demo-kf-corp-id http:\/\/127\.0\.0\.1:\d+\/kf$/),
+      ]);
+    // The chat opens over the tab: no page was pushed.
+    await expect(page.getByTestId("mine-name")).toBeVisible();
+  });
+});
