@@ -140,11 +140,17 @@ test.describe("product details", () => {
       }
       await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     };
+    // Each swipe waits for the last one's page to settle.
+    const settled = async (text: string) => {
+      await expect(pager(page)).toHaveText(text);
+      await page.waitForTimeout(400);
+    };
     await swipe(0.8, 0.2);
-    await expect(pager(page)).toHaveText("2 / 5");
+    await settled("2 / 5");
     await swipe(0.2, 0.8);
+    await settled("1 / 5");
     await swipe(0.2, 0.8);
-    await expect(pager(page)).toHaveText("5 / 5");
+    await settled("5 / 5");
 
     const pictures = page.getByTestId("description-picture");
     await expect(pictures).toHaveCount(3);
