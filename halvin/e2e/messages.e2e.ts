@@ -76,6 +76,8 @@ test.describe("messages tab", () => {
     await expect(reminder(page, "NUR")).toContainText("是的");
     await expect(noticeDots(page)).toHaveCount(2);
     await shot("messages_tab");
+    await reminder(page, "NUR").scrollIntoViewIfNeeded();
+    await shot("messages_answers");
 
     await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(reminders(page).or(notices(page))).toHaveCount(27);
