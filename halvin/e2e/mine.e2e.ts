@@ -334,6 +334,23 @@ test.describe("profile editor", () => {
     await expect(toast(page)).toHaveText("性别设置后不可修改");
   });
 
+  test("a phone verified in its sheet shows in the row and is stored as the verified number", async ({ page }) => {
+    const sent = recordServices(page);
+    await openBasicInfo(page, UNFINISHED_ACCOUNT);
+    await row(page, "认证手机：").click();
+    const phone = sheet(page).getByRole("textbox", { name: "请输入手机号码" });
+    await phone.fill("13612345678");
+    await sheet(page).getByRole("button", { name: "发送验证码" }).click();
+    await sheet(page).getByRole("textbox", { name: "填写短信验证码" }).fill("1234");
+    await sheet(page).getByRole("button", { name: "确认" }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(row(page, "认证手机：")).toContainText("13612345678");
+    const stored = await page.evaluate(() => localStorage.getItem("CapacitorStorage.User.userPhone"));
+    expect(stored).toBe("13612345678");
+    // The sheet changed the number on the server itself; the editor sends no edit of its own.
+    expect(sentCodes(sent, "111119")).toEqual([]);
+  });
+
   test("a picture picked, cropped, uploaded and shown", async ({ page }) => {
     const sent = recordServices(page);
     await openBasicInfo(page);
