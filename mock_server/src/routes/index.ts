@@ -1,5 +1,6 @@
 import { accountRoutes } from "../services/account";
 import { articleRoutes } from "../services/article";
+import { consultRoutes } from "../services/consult";
 import { deviceRoutes } from "../services/device";
 import { familyRoutes } from "../services/family";
 import { mapRoutes } from "../services/map";
@@ -34,4 +35,5 @@ export const allRoutes: RouteTable = [
   ...articleRoutes,
   ...mineRoutes,
   ...familyRoutes,
+  ...consultRoutes,
 ];

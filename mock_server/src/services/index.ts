@@ -3,6 +3,7 @@ import { accountServices } from "./account";
 import { addressServices } from "./address";
 import { articleServices } from "./article";
 import { assessmentServices } from "./assessment";
+import { consultServices } from "./consult";
 import { deviceServices } from "./device";
 import { diaryServices } from "./diary";
 import { dietServices } from "./diet";
@@ -42,4 +43,5 @@ export const allServices: ServiceTable = {
   ...dietServices,
   ...mineServices,
   ...assessmentServices,
+  ...consultServices,
 };
