@@ -1,3 +1,4 @@
+import { argbToCss, BaseColors } from "mantle_core_kit";
 import type { ChartDialInfo } from "../widget/chart/chart_dial_widget";
 import { dietCategoryAsset, dietIconUrl } from "../widget/icons/diet_icons";
 import { asDouble } from "./as_t";
@@ -86,9 +87,11 @@ export function buildFoodRanking(nur: RankingSourceMap): ChartDialInfo[] {
   const rows = nur.dietDatalist ?? [];
   const grams = rows.map((row) => asDouble(row.intakeNum) ?? 0);
   const scale = scaleOf(grams);
+  // A picture address cannot take the CSS colour, so the theme's is drawn into it.
+  const color = argbToCss(BaseColors.primaryColor());
   return byRatio(
     rows.map((row, i) => ({
-      icon: dietIconUrl(dietCategoryAsset(row.fcategoryId)),
+      icon: dietIconUrl(dietCategoryAsset(row.fcategoryId), color),
       name: row.foodName ?? "",
       ratio: grams[i] / scale,
       value: `${grams[i].toFixed(0)}克`,
