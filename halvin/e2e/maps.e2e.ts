@@ -403,6 +403,33 @@ test.describe("track", () => {
     await expect(toast(page)).toHaveText("无下一位置");
   });
 
+  test("the map pans by drag, zooms by wheel and double tap, and the line stays", async ({ page }) => {
+    await storeDemoSession(page, true);
+    await page.goto("/");
+    await page.getByRole("button", { name: "活动轨迹" }).click();
+    await expect(page.getByTestId("amap-polyline")).toHaveAttribute("data-count", "57");
+    await expect(marker(page)).toHaveCount(1);
+    const zoomOf = async () => Number(await map(page).getAttribute("data-zoom"));
+    const latOf = async () => Number(await map(page).getAttribute("data-lat"));
+    const box = await map(page).boundingBox();
+    if (!box) throw new Error("map not laid out");
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    const zoom = await zoomOf();
+    const lat = await latOf();
+    await page.mouse.move(cx, cy);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(cx, cy + i * 12);
+    await page.mouse.up();
+    expect(await latOf()).toBeGreaterThan(lat);
+    expect(await zoomOf()).toBe(zoom);
+    await page.mouse.dblclick(cx, cy);
+    await expect.poll(zoomOf).toBeCloseTo(zoom + 1, 5);
+    await page.mouse.wheel(0, 300);
+    await expect.poll(zoomOf).toBeLessThan(zoom + 1);
+    await expect(page.getByTestId("amap-polyline")).toHaveAttribute("data-count", "57");
+  });
+
   test("a failed day load shows the retry view, and a tap loads it", async ({ page, mock }) => {
     await mock.fault({ code: "160039", kind: "http500", times: 1 });
     await storeDemoSession(page, true);

@@ -96,7 +96,7 @@ function base(): BaseGeometry {
 // about 150 m wide, each with its own fixed pattern, so the city looks built up when zoomed in.
 // Water and parks are drawn over them.
 const CELL_LOCAL = 36; // zoom-16 px, about 150 m near 杭州
-const BLOCK_ZOOM = 15;
+const BLOCK_ZOOM = 16;
 
 function cellHash(i: number, j: number): number {
   let h = (i * 374761393 + j * 668265263) | 0;
@@ -134,18 +134,19 @@ function blocksInView(cam: { cx: number; cy: number; zoom: number }, width: numb
   }
   let buildings = "";
   if (cam.zoom >= BLOCK_ZOOM + 1) {
+    // Each cell holds up to four buildings, one per quarter, each kept inside its quarter.
+    const half = CELL_LOCAL / 2;
     for (let i = i0; i < i1; i++) {
       for (let j = j0; j < j1; j++) {
-        const h = cellHash(i, j);
-        const count = 2 + Math.floor(h * 3);
-        for (let b = 0; b < count; b++) {
-          const r1 = cellHash(i * 7 + b, j * 13 - b);
-          const r2 = cellHash(i * 11 - b, j * 5 + b);
-          const bx = i * CELL_LOCAL + 4 + r1 * 18;
-          const by = j * CELL_LOCAL + 4 + r2 * 18;
-          const bw = 6 + cellHash(b, i + j) * 8;
-          const bh = 5 + cellHash(j - b, i) * 8;
-          buildings += `M${sx(bx)} ${sy(by)}H${sx(Math.min(bx + bw, (i + 1) * CELL_LOCAL - 3))}V${sy(Math.min(by + bh, (j + 1) * CELL_LOCAL - 3))}H${sx(bx)}Z`;
+        for (let q = 0; q < 4; q++) {
+          if (cellHash(i * 4 + q, j * 3 - q) < 0.3) continue;
+          const qx = i * CELL_LOCAL + (q % 2) * half;
+          const qy = j * CELL_LOCAL + Math.floor(q / 2) * half;
+          const inX = 2.5 + cellHash(i - q, j + 7 * q) * 3;
+          const inY = 2.5 + cellHash(j + q, i - 5 * q) * 3;
+          const w = half - inX - 2.5 - cellHash(i + 3 * q, j) * 4;
+          const h = half - inY - 2.5 - cellHash(j - 2 * q, i) * 4;
+          buildings += `M${sx(qx + inX)} ${sy(qy + inY)}H${sx(qx + inX + w)}V${sy(qy + inY + h)}H${sx(qx + inX)}Z`;
         }
       }
     }
@@ -317,6 +318,8 @@ export function SvgMapView(props: MapViewProps): ReactNode {
       }
     };
     measure();
+    // A map first laid out hidden (no size) is measured again when it shows.
+    if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(measure);
     observer.observe(root);
     return () => observer.disconnect();
@@ -513,7 +516,7 @@ export function SvgMapView(props: MapViewProps): ReactNode {
             <path
               d={blocks.streets}
               className="hv-map-street"
-              strokeWidth={Math.min(9, 2.2 * 2 ** (cam.zoom - 15))}
+              strokeWidth={Math.min(7, 1.6 * 2 ** (cam.zoom - 15))}
             />
           ) : null}
           <g transform={transform}>
