@@ -22,7 +22,7 @@ test.describe("pages reached only by route", () => {
     await openCase(page, "route_pages");
     await page.getByRole("button", { name: "unbuilt" }).click();
     await expect(page.locator(".kit-app-bar-title")).toHaveText("未知页面");
-    await expect(page.getByText("未知页面(/healthReportPage)")).toBeVisible();
+    await expect(page.getByText("未知页面(/familyUserInfoPage)")).toBeVisible();
     await page.getByRole("button", { name: "返回" }).click();
     await expect(page.getByTestId("answer")).toHaveText("closed undefined");
   });
