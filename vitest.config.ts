@@ -29,6 +29,8 @@ export default defineConfig({
     // A file's first test also loads the modules it opens lazily; on a loaded machine that alone
     // neared the default 5 s. The tests' own waits give up well before this.
     testTimeout: 20_000,
+    // The setup's beforeAll (the fake server's handlers) shares the machine with every other file's.
+    hookTimeout: 30_000,
     pool: "threads",
     server: {
       deps: {
