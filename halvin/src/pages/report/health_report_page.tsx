@@ -21,7 +21,7 @@ import {
   ShuimianTitIcon,
   YundongTitIcon,
 } from "../../widget/icons/assessment_icons";
-import { HealthReportInfoExt, reportPeriod } from "./bean/health_report_info_ext";
+import { energyText, figureText, HealthReportInfoExt, reportPeriod } from "./bean/health_report_info_ext";
 import { readHealthReportArgs } from "./report_args";
 import "./health_report.css";
 
@@ -42,8 +42,6 @@ function createTitle(Icon: Icon, title: string, subTitle?: string): ReactNode {
     </div>
   );
 }
-
-const figure = (value: number | null) => (value === null ? "--" : String(value));
 
 function Legend({ entries }: { entries: readonly [number, string][] }): ReactNode {
   return (
@@ -100,7 +98,7 @@ function ReportContent({ info, isWeek }: { info: HealthReportInfo; isWeek: boole
           ] as const
         ).map(([value, caption]) => (
           <div key={caption} className="hv-report-figure">
-            <b>{figure(value)}</b>
+            <b>{figureText(value)}</b>
             <span>{caption}</span>
           </div>
         ))}
@@ -109,7 +107,7 @@ function ReportContent({ info, isWeek }: { info: HealthReportInfo; isWeek: boole
         <ChartBarWidget beans={HealthReportInfoExt.sportChartList(info, isWeek, primary)} intervals={10} />
       </div>
 
-      {createTitle(ShanshiTitIcon, "膳食", `膳食摄入总热量${(nur.energyKcal ?? 0).toFixed(1)}千卡`)}
+      {createTitle(ShanshiTitIcon, "膳食", `膳食摄入总热量${energyText(nur.energyKcal)}千卡`)}
       <div className="hv-report-heading">供能比</div>
       <ChartPieWidget
         values={[share(nur.fatPercent), share(nur.proteinPercent), share(nur.choPercent)]}

@@ -71,6 +71,16 @@ function levelsByDay(
   return values;
 }
 
+/** A sport total as shown: the number, or "--" when the report lacks it. */
+export function figureText(value: number | null): string {
+  return value === null ? "--" : String(value);
+}
+
+/** The diet's energy with one decimal, "0" when the report lacks it. */
+export function energyText(kcal: number | null): string {
+  return kcal === null ? "0" : kcal.toFixed(1);
+}
+
 export const HealthReportInfoExt = {
   /** Each day's exercise energy (kcal), in `color`. */
   sportChartList(
