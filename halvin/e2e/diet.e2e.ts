@@ -344,7 +344,11 @@ test.describe("diet faults", () => {
     await openDashboard(page);
     await openDietList(page);
     await route(page).getByRole("button", { name: "统计图表" }).click();
-    await expect(route(page).getByTestId("diet-page-1").getByText(/^本周 \(/)).toBeVisible();
+    await expect(
+      route(page)
+        .getByTestId("diet-page-1")
+        .getByText(/^本周 \(/),
+    ).toBeVisible();
     await expect(route(page).getByTestId("diet-pie")).toHaveCount(2);
     await expect(retry(page)).toHaveCount(1);
     await retry(page).click();

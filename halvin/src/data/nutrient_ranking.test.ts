@@ -12,10 +12,10 @@ function nur(
     null,
     null,
     null,
-    foods && foods.map(([name, grams, category], i) => new DietDatalist(name, i + 1, category, grams, null)),
+    foods?.map(([name, grams, category], i) => new DietDatalist(name, i + 1, category, grams, null)) ?? null,
     null,
     null,
-    elements && elements.map(([key, value]) => new ElementDatalist(value, key)),
+    elements?.map(([key, value]) => new ElementDatalist(value, key)) ?? null,
   );
 }
 
