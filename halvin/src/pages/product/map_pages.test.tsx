@@ -367,6 +367,39 @@ describe("the live location poll", () => {
     await screen.findByText("张伟", {}, REPLY_WAIT);
   });
 
+  it("a reply that arrives after the page was left changes nothing", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    const below = new RouterContract("/deviceSettingPage", () => <h1>腕表设置</h1>);
+    const live = new RouterContract("/deviceSettingLocationPage", (a) => (
+      <DeviceSettingLocationPage args={a} />
+    ));
+    render(<KitNavigator home={<h1>首页</h1>} />);
+    act(() => {
+      below.push().catch(() => {});
+    });
+    act(() => {
+      // 王芳 has no watch: her poll is refused, which would close the page if it were still open.
+      live.push({ userId: "1000239" }).catch(() => {});
+    });
+    const { services } = recordTraffic();
+    setFault({ code: "160041", kind: "delay", ms: 1500, times: 1 });
+    await act(async () => {
+      vi.advanceTimersByTime(3000);
+      // The request is under way (waitFor polls on intervals, which are fake here).
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    expect(services).toHaveLength(1);
+    act(() => navigatorKey.current?.pop(undefined));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+      vi.advanceTimersByTime(6000);
+    });
+    expect(services).toHaveLength(1);
+    expect(toastText()).toBeNull();
+    expect(navigatorKey.current?.entries).toHaveLength(2);
+    expect(screen.getByText("腕表设置")).toBeInTheDocument();
+  });
+
   it("a refusal closes the page, then toasts", async () => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     openLive();
