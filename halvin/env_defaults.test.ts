@@ -32,6 +32,7 @@ describe("missingSettings", () => {
   });
 });
 
+// biome-ignore-start lint/suspicious/noTemplateCurlyInString: these are the settings file's own ${NAME:-default} references, not templates
 describe("expandSetting", () => {
   it.each([
     ["a fallback when unset", "http://127.0.0.1:${MOCK_PORT:-8787}/", {}, "http://127.0.0.1:8787/"],
@@ -50,3 +51,4 @@ describe("expandSetting", () => {
     });
   });
 });
+// biome-ignore-end lint/suspicious/noTemplateCurlyInString: see above

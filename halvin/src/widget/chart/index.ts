@@ -1,4 +1,6 @@
 // Chart views pull in the chart library: import this file only from pages that are loaded lazily.
+
+export { useValueListenable, ValueNotifier } from "../value_notifier";
 export { ChartBarForDialWidget, type ChartBarForDialWidgetProps } from "./chart_bar_for_dial_widget";
 export { ChartBarWidget, type ChartBarWidgetProps } from "./chart_bar_widget";
 export { type ChartDialInfo, ChartDialWidget, type ChartDialWidgetProps } from "./chart_dial_widget";
@@ -13,4 +15,3 @@ export {
   type LineChartBarTitleWidgetProps,
 } from "./line_chart_bar_title_widget";
 export { LineChartBarWidget, type LineChartBarWidgetProps } from "./line_chart_bar_widget";
-export { useValueListenable, ValueNotifier } from "../value_notifier";

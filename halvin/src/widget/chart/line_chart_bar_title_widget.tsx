@@ -1,6 +1,6 @@
+import { useValueListenable, type ValueNotifier } from "../value_notifier";
 import type { LineChartBarInfo } from "./chart_math";
 import { lineSubtitleText, lineTitleText } from "./line_chart_text";
-import { useValueListenable, type ValueNotifier } from "../value_notifier";
 import "./line_chart_bar_title.css";
 
 export interface LineChartBarTitleWidgetProps {

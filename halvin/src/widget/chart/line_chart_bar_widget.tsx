@@ -1,5 +1,6 @@
 import { argbToCss, useDensity } from "mantle_core_kit";
 import { useMemo, useRef } from "react";
+import type { ValueNotifier } from "../value_notifier";
 import {
   type ArgbColor,
   type LineChartBarInfo,
@@ -10,7 +11,6 @@ import {
 import { categoryAxisOption, chartAnimation, gridOption, valueAxisOption } from "./chart_style";
 import type { ChartInstance } from "./echarts_core";
 import { useEChart } from "./use_echart";
-import type { ValueNotifier } from "../value_notifier";
 import "./chart_card.css";
 
 export interface LineChartBarWidgetProps {
