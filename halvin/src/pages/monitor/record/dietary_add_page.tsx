@@ -29,9 +29,8 @@ import { KapianShanchuIcon } from "../../../widget/icons/monitor_icons";
 import { recordIconUrl } from "../../../widget/icons/record_icons";
 import { ArrowRight } from "../../../widget/operate_item_cell";
 import { ValueKeyedMap } from "../component/value_keyed_map";
-import { readSelectFoodsElement } from "./dietary_args";
+import { readDietaryAddArgs, readSelectFoodsElement } from "./dietary_args";
 import { type DietarySelection, dietarySaveValue, splitKnownFoods } from "./dietary_rules";
-import { readSportAddArgs } from "./sport_args";
 import { withPickedDate } from "./vital_add_rules";
 import "./dietary.css";
 
@@ -114,7 +113,7 @@ function FoodLine(props: {
 /** Adds a meal of foods and grams, or changes the foods of one (its moment stays). */
 export function DietaryAddPage({ args }: { args?: ResultMap }): ReactNode {
   const [{ infoId, moment: opened }] = useState(() => {
-    const read = readSportAddArgs(args);
+    const read = readDietaryAddArgs(args);
     return { infoId: read.infoId, moment: read.dateTime ?? new Date() };
   });
   const editing = infoId !== null;
