@@ -166,7 +166,7 @@ export function userNurMapFor(userId: string, startDate: string, endDate: string
   return userNurMap(mealsIn(userId, startDate, endDate));
 }
 
-/** The dashboard's "NUR" card: today's kcal (one decimal) and the time of today's last meal. */
+/** The dashboard's "NUR" card: today's kcal (one decimal) and the time of today's last meal, if any. */
 export function dietCardValue(
   userId: string,
   cardCode: string,
@@ -183,7 +183,8 @@ export function dietCardValue(
   return {
     value: kcal.toFixed(1),
     valueDesc: "千卡",
-    ...(last ? { time: `今天 ${last.slice(11, 16)}` } : {}),
+    // No meal yet today: no time, rather than the seed's stale one beside a zero.
+    time: last ? `今天 ${last.slice(11, 16)}` : "",
   };
 }
 
