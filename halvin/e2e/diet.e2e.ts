@@ -85,6 +85,8 @@ test.describe("meal records", () => {
   test("from the diet card: add 米饭 and 鸡蛋, then edit the meal", async ({ page, shot }) => {
     const calls = recordCalls(page);
     await openDashboard(page);
+    await expect(page.locator('.hv-monitor-card[data-code="NUR"]')).toContainText("千卡");
+    await shot("diet-dashboard");
     const cards = page.waitForResponse(
       (response) => new URLSearchParams(response.request().postData() ?? "").get("infoType") === "800111",
     );
