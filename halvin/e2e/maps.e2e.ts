@@ -193,6 +193,19 @@ test.describe("fence editor", () => {
     await page.getByRole("button", { name: "保存" }).click();
     await expect(toast(page)).toHaveText("围栏名称为空");
     expect(sent.filter((s) => s.code === "160034")).toHaveLength(0);
+
+    // One place found: no arrow, but a long press on the search icon still opens the panel.
+    await search(page, "学军小学");
+    await expect(placePanel(page)).toContainText("学军小学");
+    await expect(page.getByTestId("poi-arrow")).toHaveCount(0);
+    const icon = await page.getByRole("button", { name: "搜索", exact: true }).boundingBox();
+    if (!icon) throw new Error("search icon not laid out");
+    await page.mouse.move(icon.x + icon.width / 2, icon.y + icon.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await expect(page.getByTestId("poi-card")).toHaveCount(1);
+    await expect(page.getByTestId("poi-card")).toContainText("求智巷8号");
   });
 
   test("search, the panel, a long press and a touched place choose the centre; failures keep it", async ({
@@ -401,6 +414,14 @@ test.describe("track", () => {
     await expect(page.getByRole("button", { name: "下一位置" })).toHaveAttribute("data-off", "true");
     await page.getByRole("button", { name: "下一位置" }).click();
     await expect(toast(page)).toHaveText("无下一位置");
+
+    // The day already shown, chosen again, loads nothing.
+    const loads = sent.filter((s) => s.code === "160039").length;
+    await page.getByTestId("track-day").click();
+    await page.getByRole("button", { name: "确认" }).click();
+    await page.waitForTimeout(300);
+    expect(sent.filter((s) => s.code === "160039")).toHaveLength(loads);
+    await expect(page.getByTestId("track-count").first()).toHaveText("1/1");
   });
 
   test("the map pans by drag, zooms by wheel and double tap, and the line stays", async ({ page }) => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { deleteFenceToast, saveFenceToast } from "../../api/device";
 import { latLng } from "../../platform/amap/geo";
 import {
   DEGREES_PER_METRE,
@@ -167,5 +168,27 @@ describe("the track arrows", () => {
     stepper.tap(-1);
     expect(index).toBe(0);
     expect(toasts.map(([, text]) => text)).toEqual(["无上一位置"]);
+  });
+});
+
+describe("the fence services' toasts", () => {
+  it.each([
+    ["suc", "删除成功"],
+    ["err_delEquEleFen_001", "系统异常"],
+    ["err_delEquEleFen_002", "参数异常"],
+    ["err_delEquEleFen_003", "删除失败"],
+    ["err_other_009", "删除失败(err_other_009)"],
+    ["", "删除失败()"],
+  ])("delete %s → %s", (state, text) => {
+    expect(deleteFenceToast(state)).toBe(text);
+  });
+
+  it.each([
+    ["err_equEleFen_001", "系统异常"],
+    ["err_equEleFen_002", "参数异常"],
+    ["err_equEleFen_003", "操作失败"],
+    ["toString", "操作失败(toString)"],
+  ])("save %s → %s", (state, text) => {
+    expect(saveFenceToast(state)).toBe(text);
   });
 });
