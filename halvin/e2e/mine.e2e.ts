@@ -334,7 +334,9 @@ test.describe("profile editor", () => {
     await expect(toast(page)).toHaveText("性别设置后不可修改");
   });
 
-  test("a phone verified in its sheet shows in the row and is stored as the verified number", async ({ page }) => {
+  test("a phone verified in its sheet shows in the row and is stored as the verified number", async ({
+    page,
+  }) => {
     const sent = recordServices(page);
     await openBasicInfo(page, UNFINISHED_ACCOUNT);
     await row(page, "认证手机：").click();
@@ -533,10 +535,11 @@ test.describe("WeChat binding on Android with WeChat", () => {
     expect(exchanges).toEqual([]);
 
     // WeChat's endpoint refuses the code: its reply has no open id, and nothing is bound.
+    await expect(toast(page)).toHaveCount(0);
     await setAuthCode(page, "invalid-code");
     await wxSwitch(page).click();
+    await expect.poll(() => exchanges.length).toBe(1);
     await expect(toast(page)).toHaveText("微信绑定失败");
-    expect(exchanges).toHaveLength(1);
     expect(exchanges[0]).toContain("secret=");
     expect(sentCodes(sent, "160001")).toEqual([]);
     await expect(wxSwitch(page)).toHaveAttribute("aria-checked", "false");
