@@ -3,6 +3,7 @@ import { accountRoutes } from "../pages/account/routes";
 import { addressRoutes } from "../pages/address/routes";
 import { articleRoutes } from "../pages/article/routes";
 import { debugRoutes } from "../pages/debug/routes";
+import { familyRoutes } from "../pages/family/routes";
 import { homeRoutes } from "../pages/home/routes";
 import { initRoutes } from "../pages/init/routes";
 import { messageRoutes } from "../pages/message/routes";
@@ -31,6 +32,7 @@ const PAGES: FamilyRoutes = {
   ...messageRoutes,
   ...mineRoutes,
   ...debugRoutes,
+  ...familyRoutes,
   ...monitorRoutes,
   ...productRoutes,
   ...reportRoutes,

@@ -27,7 +27,7 @@ function uploadForm(
   const form = new FormData();
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
   for (const file of files)
-    form.append("picArrayFile", new Blob([file.bytes], { type: "image/jpg" }), file.name);
+    form.append("picArrayFile", new Blob([new Uint8Array(file.bytes)], { type: "image/jpg" }), file.name);
   return form;
 }
 

@@ -10,4 +10,13 @@ export const mineRoutes: FamilyRoutes = {
   basicInfoPage: lazyPage(() => import("./basic_info_page").then((m) => m.BasicInfoPage)),
   mineAchievementPage: lazyPage(() => import("./mine_achievement_page").then((m) => m.MineAchievementPage)),
   aboutPage: lazyPage(() => import("./about_page").then((m) => m.AboutPage)),
+  repairOrderCenterPage: lazyPage(() =>
+    import("./repair_order_center_page").then((m) => m.RepairOrderCenterPage),
+  ),
+  repairOrderDetailPage: lazyPage(() =>
+    import("./repair_order_detail_page").then((m) => m.RepairOrderDetailPage),
+  ),
+  repairOrderPublishPage: lazyPage(() =>
+    import("./repair_order_publish_page").then((m) => m.RepairOrderPublishPage),
+  ),
 };
