@@ -262,7 +262,7 @@ const OTHER_TENANT_ARTICLES: Array<Omit<MockArticle, "eaName" | "eaId">> = [
 
 /** The tenant that publishes the demo's articles. */
 export const ARTICLE_TENANT = DEMO_EA_ID;
-const OTHER_TENANT = "100000000000000000000009";
+export const OTHER_TENANT = "100000000000000000000009";
 
 /** Every article of every tenant, newest first. */
 export function seedArticles(): MockArticle[] {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { SERVICE_PATH } from "../dispatch";
 import { MOCK_BASE_URL } from "../msw";
-import { ARTICLE_PAGE_PATH } from "../seed/article";
+import { ARTICLE_PAGE_PATH, OTHER_TENANT } from "../seed/article";
 import { DEMO_EA_ID } from "../seed/users";
 import { issueToken } from "../sessions";
 import { postForm } from "../test_support";
@@ -19,7 +19,7 @@ async function articlePage(query: string): Promise<string> {
 }
 
 describe("the fake articles", () => {
-  it("560011 lists the tenant's own articles only, enough for a second page", async () => {
+  it("560011 lists one tenant's articles only, the demo's enough for a second page", async () => {
     const first = await articles({ page: 1, rows: 20, type: "halvin", eaId: DEMO_EA_ID });
     const second = await articles({ page: 2, rows: 20, type: "halvin", eaId: DEMO_EA_ID });
     expect(first.rows).toHaveLength(20);
@@ -30,9 +30,10 @@ describe("the fake articles", () => {
     ];
     expect(names.some((row) => row.knowName.includes("其他机构"))).toBe(false);
     expect((second.rows as Array<{ knowContextImg: string }>)[0].knowContextImg).toMatch(/^\/upload\//);
-    expect(
-      (await articles({ page: 1, rows: 20, type: "halvin", eaId: "100000000000000000000005" })).rows,
-    ).toEqual([]);
+    const other = await articles({ page: 1, rows: 20, type: "halvin", eaId: OTHER_TENANT });
+    expect((other.rows as Array<{ knowName: string }>).map((row) => row.knowName)).toEqual([
+      "（其他机构）社区义诊活动通知",
+    ]);
   });
 
   it("the article page shows its article with a link to another; an unknown id shows 文章不存在, escaped", async () => {

@@ -3,6 +3,7 @@ import { textReply } from "../reply";
 import {
   ARTICLE_COVER_PATH,
   ARTICLE_PAGE_PATH,
+  ARTICLE_TENANT,
   articleCoverPath,
   articleCoverSvg,
   articlePageHtml,
@@ -24,8 +25,12 @@ export const articleServices: ServiceTable = {
     requireUser(ctx);
     const page = whole(params.page, 1);
     const rows = whole(params.rows, 20);
-    const eaId = String(params.eaId ?? "");
-    const all = articleState().articles.filter((a) => a.eaId === eaId);
+    // A tenant of its own lists only its articles; any other id (the demo editions' settings may
+    // name any) gets the demo tenant's, so the demo shows articles whatever its settings say.
+    const articles = articleState().articles;
+    const asked = String(params.eaId ?? "");
+    const tenant = articles.some((a) => a.eaId === asked) ? asked : ARTICLE_TENANT;
+    const all = articles.filter((a) => a.eaId === tenant);
     const slice = all.slice((page - 1) * rows, page * rows).map((a) => ({
       knowId: a.knowId,
       knowName: a.knowName,

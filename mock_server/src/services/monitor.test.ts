@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { SERVICE_PATH } from "../dispatch";
 import { MOCK_BASE_URL } from "../msw";
-import { DEMO_EA_ID } from "../seed/users";
 import { issueToken } from "../sessions";
 import { postForm } from "../test_support";
 import { RISK_PAGE_PATH } from "./monitor";
@@ -68,8 +67,8 @@ describe("the dashboard's fake services", () => {
   });
 
   it("560011 pages the articles newest first, each with a cover", async () => {
-    const first = await service(ZHANG_WEI, "560011", { page: 1, rows: 2, type: "halvin", eaId: DEMO_EA_ID });
-    const second = await service(ZHANG_WEI, "560011", { page: 2, rows: 2, type: "halvin", eaId: DEMO_EA_ID });
+    const first = await service(ZHANG_WEI, "560011", { page: 1, rows: 2, type: "halvin", eaId: "x" });
+    const second = await service(ZHANG_WEI, "560011", { page: 2, rows: 2, type: "halvin", eaId: "x" });
     const rows = [
       ...(first.rows as Array<Record<string, string>>),
       ...(second.rows as Array<Record<string, string>>),
