@@ -62,6 +62,20 @@ function pathOf(points: readonly LatLng[], close: boolean): string {
   return close ? `${d}Z` : d;
 }
 
+/** A closed shape drawn through the midpoints of its sides, so a lake's few vertices read as a shore. */
+function smoothPathOf(points: readonly LatLng[]): string {
+  const at = points.map(local);
+  const n = at.length;
+  if (n < 3) return pathOf(points, true);
+  const mid = (a: Pair, b: Pair) => `${((a[0] + b[0]) / 2).toFixed(2)} ${((a[1] + b[1]) / 2).toFixed(2)}`;
+  let d = `M${mid(at[0], at[1])}`;
+  for (let i = 1; i <= n; i++) {
+    const p = at[i % n];
+    d += `Q${p[0].toFixed(2)} ${p[1].toFixed(2)} ${mid(p, at[(i + 1) % n])}`;
+  }
+  return `${d}Z`;
+}
+
 const pairs = (list: Pair[]) => list.map(([lat, lon]) => latLng(lat, lon));
 
 interface BaseGeometry {
@@ -75,9 +89,12 @@ interface BaseGeometry {
 let baseGeometry: BaseGeometry | undefined;
 function base(): BaseGeometry {
   baseGeometry ??= {
-    water: BASE.water.map(([, pts]) => pathOf(pairs(pts), true)),
+    water: BASE.water.map(([, pts]) => smoothPathOf(pairs(pts))),
     canal: BASE.canal.map(([, pts]) => pathOf(pairs(pts), false)),
-    parks: BASE.parks.map(([, kind, pts]) => ({ kind, d: pathOf(pairs(pts), true) })),
+    parks: BASE.parks.map(([, kind, pts]) => ({
+      kind,
+      d: kind === "park" && pts.length > 4 ? smoothPathOf(pairs(pts)) : pathOf(pairs(pts), true),
+    })),
     roads: BASE.roads.map(([name, kind, pts]) => ({
       name,
       kind,
