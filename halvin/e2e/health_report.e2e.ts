@@ -118,4 +118,22 @@ test.describe("health report", () => {
     await retry.click();
     await expect(report(page)).toBeVisible();
   });
+
+  test("a report without a picture or figures shows the plain avatar, -- totals and empty bars", async ({
+    page,
+    mock,
+  }) => {
+    await openDashboard(page);
+    await mock.fault({
+      code: "800112",
+      kind: "text",
+      text: JSON.stringify({ state: "suc", data: { userSportDto: {}, userNurMap: {} } }),
+      times: 1,
+    });
+    await page.getByRole("button", { name: "健康月报" }).click();
+    await expect(report(page).getByTestId("report-default-avatar")).toBeVisible();
+    await expect(report(page).locator(".hv-report-figure b")).toHaveText(["--", "--", "--"]);
+    await expect(report(page).getByText("　膳食摄入总热量0千卡")).toBeVisible();
+    await expect(report(page).getByText("无数据")).toBeVisible();
+  });
 });
