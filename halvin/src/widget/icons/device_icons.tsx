@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { LineIcon } from "./line_icon";
 
 // The watch settings' row icons and the device tab's caption ornaments. Line icons on a 24-unit
 // grid, tinted by the CSS colour (the rows set the primary colour).
@@ -100,22 +101,11 @@ export type DeviceIconName = keyof typeof PATHS;
 
 export function DeviceIcon(props: { name: DeviceIconName; size?: string }): ReactNode {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width={props.size ?? "100%"}
-      height={props.size ?? "100%"}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      data-icon={props.name}
-    >
+    <LineIcon size={props.size} name={props.name}>
       {PATHS[props.name].map((d) => (
         <path key={d} d={d} />
       ))}
-    </svg>
+    </LineIcon>
   );
 }
 

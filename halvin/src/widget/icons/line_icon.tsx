@@ -19,20 +19,27 @@ export function LineIcon(props: {
   children: ReactNode;
   className?: string;
   style?: CSSProperties;
+  /** A fixed width and height (a CSS length); without it the svg fills its box. */
+  size?: string;
+  /** A heavier line where a small picture would look faint (a tile's glyph, an arrow). */
+  strokeWidth?: number;
+  /** The asset name, written as `data-icon` so tests and styles can find the picture. */
+  name?: string;
 }): ReactNode {
   return (
     <svg
       className={props.className}
       style={props.style}
       viewBox="0 0 24 24"
-      width="100%"
-      height="100%"
+      width={props.size ?? "100%"}
+      height={props.size ?? "100%"}
       fill="none"
       stroke="currentColor"
-      strokeWidth={1.8}
+      strokeWidth={props.strokeWidth ?? 1.8}
       strokeLinecap="round"
       strokeLinejoin="round"
       aria-hidden="true"
+      data-icon={props.name}
     >
       {props.children}
     </svg>

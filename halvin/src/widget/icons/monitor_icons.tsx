@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { LineIcon } from "./line_icon";
 
 // The dashboard's pictures: the card icons, the report tiles, the watch tiles, the family banner,
 // the editor's controls and the tools button. Line icons on a 24-unit grid, tinted by the CSS colour.
@@ -130,22 +131,11 @@ export function MonitorIcon(props: {
   strokeWidth?: number;
 }): ReactNode {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width={props.size ?? "100%"}
-      height={props.size ?? "100%"}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={props.strokeWidth ?? 1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      data-icon={props.name}
-    >
+    <LineIcon size={props.size} strokeWidth={props.strokeWidth} name={props.name}>
       {PATHS[props.name].map((d) => (
         <path key={d} d={d} />
       ))}
-    </svg>
+    </LineIcon>
   );
 }
 

@@ -1,5 +1,6 @@
 import { argbToCss, BaseColors } from "mantle_core_kit";
 import type { ReactNode } from "react";
+import { LineIcon } from "./line_icon";
 
 // The pictures of the record lists, their bottom bars and the blood-sugar period choice: line icons
 // on a 24-unit grid, tinted by the CSS colour. Each drawing is kept as path data once, so the same
@@ -52,21 +53,11 @@ export type RecordLineIconName = keyof typeof LINE_PATHS;
 
 function LineSvg(props: { paths: readonly string[]; size?: string; strokeWidth?: number }): ReactNode {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width={props.size ?? "100%"}
-      height={props.size ?? "100%"}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={props.strokeWidth ?? 1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-    >
+    <LineIcon size={props.size} strokeWidth={props.strokeWidth}>
       {props.paths.map((d) => (
         <path key={d} d={d} />
       ))}
-    </svg>
+    </LineIcon>
   );
 }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { LineIcon } from "./line_icon";
 
 // The exercise pages' pictures: line icons on the set's 24-unit grid, tinted by the CSS colour.
 
@@ -32,22 +33,11 @@ export type SportIconName = keyof typeof PATHS;
 /** One exercise picture by asset name, sized by its box and tinted by the CSS colour. */
 export function SportIcon(props: { name: SportIconName; size?: string }): ReactNode {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width={props.size ?? "100%"}
-      height={props.size ?? "100%"}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      data-icon={props.name}
-    >
+    <LineIcon size={props.size} name={props.name}>
       {PATHS[props.name].map((d) => (
         <path key={d} d={d} />
       ))}
-    </svg>
+    </LineIcon>
   );
 }
 

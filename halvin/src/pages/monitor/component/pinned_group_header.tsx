@@ -1,5 +1,6 @@
 import { argbToCss, BaseColors } from "mantle_core_kit";
 import type { KeyboardEvent, ReactNode } from "react";
+import { LineIcon } from "../../../widget/icons/line_icon";
 import "./pinned_group_header.css";
 
 function onEnter(action: () => void) {
@@ -10,19 +11,9 @@ function onEnter(action: () => void) {
 
 function DownArrow(): ReactNode {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width="100%"
-      height="100%"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-    >
+    <LineIcon>
       <path d="M6 9.5l6 6 6-6" />
-    </svg>
+    </LineIcon>
   );
 }
 
