@@ -161,7 +161,6 @@ const FAMILY_CARDS: Record<string, Record<string, Card>> = {
     BLOOD_SUGAR: [0, "07:20", "6.8", "mmol/L 空腹"],
     HEART_RATE: [1, "20:30", "76", "次/分"],
     BMI: [6, "08:00", "68.0", "公斤 BMI 23.5"],
-    SPORT: [null, "今天 09:10", "120.5_5230", "千卡"],
     SLEEP: [null, "昨晚 21:40", null, "一般"],
     ASSESSMENT: [null, "12月02日", "1", "项已完成"],
   },
@@ -170,12 +169,10 @@ const FAMILY_CARDS: Record<string, Record<string, Card>> = {
     BLOOD_OXYGEN: [2, "10:12", "97", "%"],
     BMI: [4, "07:45", "56.5", "公斤 BMI 22.6"],
     SPIRIT: [null, "昨天 19:30", null, "平静"],
-    NUR: [null, "今天 12:00", "1105", "千卡"],
   },
   "2000454": {
     BODY_TEMPERATURE: [1, "21:05", "37.2", "℃"],
     BMI: [25, "19:00", "34.5", "公斤 BMI 17.1"],
-    SPORT: [null, "今天 16:30", "210.0_9120", "千卡"],
     SLEEP: [null, "昨晚 21:00", null, "良好"],
   },
 };

@@ -23,7 +23,11 @@ describe("the family page's cards", () => {
   });
 
   it("puts a time beginning with 20 before any other text, even a greater one", () => {
-    const cards = familyCards([card("SLEEP", "昨晚 21:40"), card("SPORT", "今天 09:10"), card("BMI", "2019-01-01")]);
+    const cards = familyCards([
+      card("SLEEP", "昨晚 21:40"),
+      card("SPORT", "今天 09:10"),
+      card("BMI", "2019-01-01"),
+    ]);
     expect(cards.map((c) => c.time)).toEqual(["2019-01-01", "昨晚 21:40", "今天 09:10"]);
   });
 

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { afterSave, publishStep, slotAddress, threadTime, uploadForm, wtStateText } from "./repair_order_rules";
+import {
+  afterSave,
+  publishStep,
+  slotAddress,
+  threadTime,
+  uploadForm,
+  wtStateText,
+} from "./repair_order_rules";
 
 describe("the consultation's state text", () => {
   it.each([
@@ -62,7 +69,12 @@ describe("the form's states", () => {
   });
 
   it.each([
-    ["save refused", { state: "save_err", qId: null, qType: null }, true, { kind: "failed", toast: "上传失败" }],
+    [
+      "save refused",
+      { state: "save_err", qId: null, qType: null },
+      true,
+      { kind: "failed", toast: "上传失败" },
+    ],
     ["saved, no pictures", { state: "save_suc", qId: "Q1", qType: "orderConsult" }, false, { kind: "done" }],
     [
       "saved with pictures",
@@ -95,7 +107,13 @@ describe("the upload's form", () => {
       "picArrayFile",
       "picArrayFile",
     ]);
-    expect(parts.slice(0, 5).map(([, value]) => value)).toEqual(["E1", "HV1", "1000238", "orderConsult", "Q9"]);
+    expect(parts.slice(0, 5).map(([, value]) => value)).toEqual([
+      "E1",
+      "HV1",
+      "1000238",
+      "orderConsult",
+      "Q9",
+    ]);
     const files = form.getAll("picArrayFile") as File[];
     expect(files.map((f) => [f.name, f.type, f.size])).toEqual([
       ["IMG_0001.png", "image/jpg", 2],
