@@ -12,7 +12,8 @@ const tsx = fileURLToPath(new URL("../node_modules/tsx/dist/cli.mjs", import.met
 export function startMockProcess(serverArgs) {
   const child = spawn(process.execPath, [tsx, "mock_server/src/main.ts", ...serverArgs], {
     cwd: repoRoot,
-    env: { ...process.env, MOCK_PORT: "0" },
+    // The fake stands for a server in China: its days and clock times are China time, as the app's.
+    env: { ...process.env, MOCK_PORT: "0", TZ: "Asia/Shanghai" },
     stdio: ["ignore", "pipe", "pipe"],
   });
   const stop = () =>

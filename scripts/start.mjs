@@ -49,7 +49,8 @@ const tsx = fileURLToPath(new URL("../node_modules/tsx/dist/cli.mjs", import.met
 const vite = fileURLToPath(new URL("../node_modules/vite/bin/vite.js", import.meta.url));
 // Both ports are settings; each server keeps the port it is given (or stops), so the printed
 // addresses are the ones really served. The app's hosts follow MOCK_PORT through .env.example.
-run("mock_server", [tsx, "mock_server/src/main.ts"], { MOCK_PORT: mockPort });
+// The fake stands for a server in China: its days and clock times are China time.
+run("mock_server", [tsx, "mock_server/src/main.ts"], { MOCK_PORT: mockPort, TZ: "Asia/Shanghai" });
 run("vite", [vite, "--config", "halvin/vite.config.ts", "--port", appPort, "--strictPort"], {
   MOCK_PORT: mockPort,
 });
