@@ -8,6 +8,19 @@ vi.mock("../pages/debug/debug_page", () => {
   throw new TypeError("Failed to fetch dynamically imported module");
 });
 
+// Every route has its page now: the consultation pages are taken out of their family's table here,
+// so the table's fall-back for a route without a page can still be seen.
+vi.mock("../pages/mine/routes", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../pages/mine/routes")>();
+  const {
+    repairOrderCenterPage: _center,
+    repairOrderDetailPage: _detail,
+    repairOrderPublishPage: _publish,
+    ...rest
+  } = actual.mineRoutes;
+  return { ...actual, mineRoutes: rest };
+});
+
 afterEach(cleanup);
 
 describe("RouterContractPage", () => {
