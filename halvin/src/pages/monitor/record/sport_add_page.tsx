@@ -32,7 +32,7 @@ import { currentDeviceName } from "../../../utils/device_name";
 import { KapianShanchuIcon } from "../../../widget/icons/monitor_icons";
 import { recordIconUrl } from "../../../widget/icons/record_icons";
 import { SportTypeIcon } from "../../../widget/icons/sport_icons";
-import { ArrowRight } from "../../../widget/operate_item_cell";
+import { FormDivider, FormPickRow } from "../component/form_pick_row";
 import { ValueKeyedMap } from "../component/value_keyed_map";
 import { readSelectSportElement, readSportAddArgs } from "./sport_args";
 import { type SportSelection, splitKnownLines, sportSaveValue } from "./sport_rules";
@@ -52,33 +52,6 @@ async function loadEdit(infoId: string): Promise<SportForm> {
   const table = toMapById(await SportElementInfo.fromJsonFile());
   const { known, unknown } = splitKnownLines(lines, table);
   return { selection: new ValueKeyedMap(known), unknown };
-}
-
-function Divider(): ReactNode {
-  return <div className="hv-sport-divider" style={{ background: argbToCss(BaseColors.dividerColor()) }} />;
-}
-
-function FormRow(props: { label: string; value: string; onTap: () => void }): ReactNode {
-  return (
-    <>
-      <div
-        className="hv-sport-form-row"
-        role="button"
-        tabIndex={0}
-        onClick={props.onTap}
-        onKeyDown={(e) => {
-          if (e.key === "Enter") props.onTap();
-        }}
-      >
-        <span>{props.label}</span>
-        <span className="hv-sport-form-value">
-          {props.value}
-          <ArrowRight />
-        </span>
-      </div>
-      <Divider />
-    </>
-  );
 }
 
 function ActivityLine(props: {
@@ -110,7 +83,7 @@ function ActivityLine(props: {
           </button>
         ) : null}
       </div>
-      <Divider />
+      <FormDivider />
     </>
   );
 }
@@ -192,9 +165,9 @@ export function SportAddPage({ args }: { args?: ResultMap }): ReactNode {
 
   const content = (current: SportForm) => (
     <div className="hv-sport-form" data-testid="sport-add-form">
-      <FormRow label="日期" value={TimeUtils.formatDateTime(moment, "yyyy年MM月dd日")} onTap={pickDate} />
-      <FormRow label="时间" value={TimeUtils.formatDateTime(moment, "HH:mm")} onTap={pickTime} />
-      <FormRow
+      <FormPickRow label="日期" value={TimeUtils.formatDateTime(moment, "yyyy年MM月dd日")} onTap={pickDate} />
+      <FormPickRow label="时间" value={TimeUtils.formatDateTime(moment, "HH:mm")} onTap={pickTime} />
+      <FormPickRow
         label="运动种类"
         value={current.selection.isEmpty ? "请选择" : "继续选择"}
         onTap={() => pickActivities(current)}

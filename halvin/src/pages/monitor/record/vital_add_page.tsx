@@ -1,7 +1,5 @@
 import {
-  argbToCss,
   BaseAppBar,
-  BaseColors,
   BaseNavButton,
   BaseScaffold,
   currentUserId,
@@ -16,8 +14,8 @@ import { useSaveThenClose } from "../../../basic/save_then_close";
 import { DatePicker } from "../../../picker";
 import { currentDeviceName } from "../../../utils/device_name";
 import { recordIcons, recordIconUrl } from "../../../widget/icons/record_icons";
-import { ArrowRight } from "../../../widget/operate_item_cell";
 import { RulerWidget } from "../../../widget/rulers";
+import { FormPickRow } from "../component/form_pick_row";
 import {
   type AddConfig,
   type AddState,
@@ -34,35 +32,6 @@ import "./vital_record.css";
 
 const FIXED_MOMENT = "添加时间不可修改";
 const FIXED_PERIOD = "血糖类型不可修改";
-
-function Divider(): ReactNode {
-  return (
-    <div className="hv-vital-add-divider" style={{ background: argbToCss(BaseColors.dividerColor()) }} />
-  );
-}
-
-function PickRow(props: { label: string; value: string; onTap: () => void }): ReactNode {
-  return (
-    <>
-      <div
-        className="hv-vital-add-row"
-        role="button"
-        tabIndex={0}
-        onClick={props.onTap}
-        onKeyDown={(e) => {
-          if (e.key === "Enter") props.onTap();
-        }}
-      >
-        <span>{props.label}</span>
-        <span className="hv-vital-add-row-value">
-          {props.value}
-          <ArrowRight />
-        </span>
-      </div>
-      <Divider />
-    </>
-  );
-}
 
 function gap(n: number): ReactNode {
   return <div style={{ height: `calc(${n} * var(--d))` }} />;
@@ -141,12 +110,16 @@ export function VitalAddPage({ config, args }: { config: AddConfig; args?: Resul
       appBar={<BaseAppBar title={config.title} />}
       body={
         <div className="hv-vital-add">
-          <PickRow
+          <FormPickRow
             label="日期"
             value={TimeUtils.formatDateTime(state.moment, "yyyy年MM月dd日")}
             onTap={pickDate}
           />
-          <PickRow label="时间" value={TimeUtils.formatDateTime(state.moment, "HH:mm")} onTap={pickTime} />
+          <FormPickRow
+            label="时间"
+            value={TimeUtils.formatDateTime(state.moment, "HH:mm")}
+            onTap={pickTime}
+          />
           {config.lines.map((line, i) => {
             const value = state.values[i];
             return (
