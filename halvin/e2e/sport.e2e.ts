@@ -24,6 +24,17 @@ const activity = (page: Page, name: string) =>
     .getByTestId("group-item-row")
     .filter({ hasText: new RegExp(`^${escapeRegExp(name)}$`) });
 
+/** Waits for the page's slide and fades to end, so a measured position is where a tap lands. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+}
+
 function escapeRegExp(text: string): string {
   return text.replace(/[()]/g, "\\$&");
 }
@@ -146,6 +157,9 @@ test.describe("step upload", () => {
     const uploads = recordUploads(page);
     await logIn(page);
     await expect.poll(() => [...uploads].sort()).toEqual([yesterday, today].sort());
+    // Yesterday counts as stored only once its reply is back; a reload before that sends it again.
+    const marker = `CapacitorStorage.User.uploadSportData-${yesterday.replaceAll("-", "")}`;
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), marker)).toBe("1");
 
     uploads.length = 0;
     await page.reload();
@@ -161,6 +175,7 @@ test.describe("step upload", () => {
     const bars = route(page).locator(".chart-card");
     await expect(bars.locator("svg text", { hasText: "06:00" })).toBeVisible();
     await expect(bars.locator("svg text", { hasText: "24:00" })).toBeVisible();
+    await settled(page);
     const six = await bars.locator("svg text", { hasText: "06:00" }).boundingBox();
     const nine = await bars.locator("svg text", { hasText: "09:00" }).boundingBox();
     if (!six || !nine) throw new Error("hour labels missing");
