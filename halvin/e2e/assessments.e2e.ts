@@ -311,34 +311,39 @@ test.describe("assessment failures", () => {
   });
 
   test("a double tap and a tap during the wait after 添加成功 save one record", async ({ page }) => {
+    await page.clock.install();
     const sent = recordServices(page);
     await openCatalogue(page);
     await answerNicotine(page);
+    // Time stands still from here: the second after the toast passes only as the test moves it.
+    await page.clock.pauseAt(new Date(Date.now() + 1000));
     await submit(page).evaluate((button: HTMLElement) => {
       button.click();
       button.click();
     });
     await expect(toast(page)).toHaveText("添加成功");
-    await submit(page).click({ force: true });
+    await submit(page).click();
+    await page.clock.runFor(1500);
     await expect(page.getByTestId("assessment-result")).toHaveText("中度依赖");
     expect(count(sent, "800142")).toBe(1);
-    await back(page).click();
-    await cardButton(page, "尼古丁依赖瘾评估", "阅读报告").click();
-    await expect(page.getByTestId("assessment-result")).toHaveText("中度依赖");
+    expect(count(sent, "800140")).toBe(1);
     await back(page).click();
     await expect(title(page)).toHaveText("健康风险评估");
   });
 
   test("going back during the wait after 添加成功 leaves the catalogue where it is", async ({ page }) => {
+    await page.clock.install();
     const sent = recordServices(page);
     await openCatalogue(page);
     await answerNicotine(page);
+    await page.clock.pauseAt(new Date(Date.now() + 1000));
     await submit(page).click();
     await expect(toast(page)).toHaveText("添加成功");
     await back(page).click();
     await expect(title(page)).toHaveText("健康风险评估");
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(2000);
     await expect(title(page)).toHaveText("健康风险评估");
+    await expect(cards(page)).toHaveCount(4);
     expect(count(sent, "800140")).toBe(0);
   });
 
@@ -379,12 +384,16 @@ test.describe("assessment failures", () => {
       if (new URL(request.url()).pathname === "/webservice/wtWebApiH/GetAuthService")
         logins.push(request.url());
     });
+    await page.clock.install();
     await openCatalogue(page);
     await answerNicotine(page);
     const loginsBefore = logins.length;
     await mock.fault({ code: "800142", kind: "expired", times: 1 });
+    // The toast stays until the test moves time on, however long the second login takes.
+    await page.clock.pauseAt(new Date(Date.now() + 1000));
     await submit(page).click();
     await expect(toast(page)).toHaveText("添加成功");
+    await page.clock.runFor(1500);
     await expect(page.getByTestId("assessment-result")).toHaveText("中度依赖");
     expect(logins.length).toBe(loginsBefore + 1);
   });
