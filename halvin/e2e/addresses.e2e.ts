@@ -3,8 +3,8 @@ import { storeDemoSession } from "./support/session";
 import { expect, openCase, test } from "./support/test";
 import { dragWheel } from "./support/wheel";
 
-// The address pages open from the mine tab, which is not built yet: the "addresses" case pushes
-// the list through the route table, as that tab and the order confirmation will.
+// The "addresses" case pushes the list through the route table, as the mine tab and the order
+// confirmation do, so each test starts on the list itself; the first one walks from the mine tab.
 
 interface SentService {
   code: string;
@@ -73,6 +73,18 @@ const NEW_ADDRESS = {
   longitude: "null",
   addressInfo: "江南大道3850号创新大厦9楼",
 };
+
+test("a new user reaches the address list from the mine tab's 地址管理", async ({ page }) => {
+  await storeDemoSession(page, true);
+  await page.goto("/");
+  const nav = page.getByRole("navigation", { name: "主导航" });
+  await nav.getByRole("button", { name: "我的", exact: true }).click();
+  await page.getByText("地址管理", { exact: true }).click();
+  await expect(title(page)).toHaveText("地址管理");
+  await expect(rows(page).first()).toContainText("浙江省杭州市西湖区文三路478号华星时代广场A座1203室");
+  await page.getByRole("button", { name: "返回" }).last().click();
+  await expect(nav).toBeVisible();
+});
 
 test.describe("address list", () => {
   test("shows the demo user's addresses with the masked phone and the default marker, and stores the default", async ({
