@@ -7,6 +7,11 @@ export function usePageEntry(): unknown {
   return entry;
 }
 
+/** Whether the page of `entry` is the one the user sees (the top entry). */
+export function isOnTop(entry: unknown): boolean {
+  return entry !== undefined && navigatorKey.current?.top === entry;
+}
+
 /**
  * Closes the page of `entry` with `result`, but only while it is still the top entry: a page the
  * user has left (or covered with another) is not closed, and nothing else is closed in its place.

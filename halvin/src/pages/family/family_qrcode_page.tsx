@@ -4,7 +4,7 @@ import { MantlePluginQrcode } from "mantle_plugin_qrcode";
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { familyQrcode } from "../../api/family";
 import { logError, logFailure } from "../../basic/feedback";
-import { popIfOnTop, usePageEntry } from "../../basic/page_entry";
+import { isOnTop, popIfOnTop, usePageEntry } from "../../basic/page_entry";
 import { asString } from "../../data/as_t";
 import { currentUserName } from "../../data/user_info_ext";
 import { RouterContractPage } from "../../router/router_contract_page";
@@ -53,8 +53,8 @@ export function FamilyQrcodePage(): ReactNode {
   const scan = () => {
     MantlePluginQrcode.getQRCode.then(
       (text) => {
-        // A scan that ends after the page closed, or yields nothing, changes nothing.
-        if (!mounted.current || !text) return;
+        // A scan that ends after the page closed (or was covered), or yields nothing, changes nothing.
+        if (!mounted.current || !isOnTop(entry) || !text) return;
         RouterContractPage.instance.familyUserInfoPage
           .push({ qrContent: text })
           .then((result) => {
