@@ -97,6 +97,23 @@ async function swipeToNextPage(page: Page): Promise<void> {
   await client.detach();
 }
 
+/**
+ * Waits until page `index` shows `question` and the pager has come to rest on it: an answer given
+ * while the move is still scrolling would be cancelled by that scroll, as a swipe cancels it.
+ */
+async function onQuestion(page: Page, index: number, question: string): Promise<void> {
+  await expect(questionTitle(page)).toHaveText(question);
+  await page.waitForFunction((at) => {
+    const pager = document.querySelector<HTMLElement>('[data-testid="question-pager"]');
+    if (!pager) return false;
+    return Math.abs(pager.scrollLeft - at * pager.getBoundingClientRect().width) < 1.5;
+  }, index);
+  // The last scroll event of the move is handled before the second frame after it.
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
 const kNicotineAnswers: readonly [string, string][] = [
   ["您早晨醒来后多长时间吸第一支烟", "5分钟以内"],
   ["在禁止吸烟的场所(如图书馆、电影院)您是否很难忍住不吸烟", "是"],
@@ -111,7 +128,7 @@ async function answerNicotine(page: Page): Promise<void> {
   await cardButton(page, "尼古丁依赖瘾评估", "开始评估").click();
   await expect(title(page)).toHaveText("尼古丁成瘾评估");
   for (const [index, [question, answer]] of kNicotineAnswers.entries()) {
-    await expect(questionTitle(page)).toHaveText(question);
+    await onQuestion(page, index, question);
     await pageOption(page, index, answer).click();
   }
   await expect(submit(page)).toBeVisible();
@@ -200,23 +217,23 @@ test.describe("assessments", () => {
     await expect(markers.nth(0)).toHaveAttribute("data-answered", "true");
 
     await swipeToNextPage(page);
-    await expect(questionTitle(page)).toHaveText("您的腰围是多少");
+    await onQuestion(page, 1, "您的腰围是多少");
     await page.getByRole("button", { name: "请选择腰围" }).click();
     await sheet(page).getByRole("button", { name: "确认" }).click();
-    await expect(questionTitle(page)).toHaveText("您的吸烟情况");
+    await onQuestion(page, 2, "您的吸烟情况");
     await pageOption(page, 2, "从不吸烟").click();
-    await expect(questionTitle(page)).toHaveText("您平时的体力活动水平");
+    await onQuestion(page, 3, "您平时的体力活动水平");
     await pageOption(page, 3, "中等\\(每周运动1至3次\\)").click();
 
-    await expect(questionTitle(page)).toHaveText("您平时吃蔬菜的情况");
+    await onQuestion(page, 4, "您平时吃蔬菜的情况");
     await page.getByRole("button", { name: "请选择蔬菜摄入量" }).click();
     await sheet(page).getByRole("button", { name: "确认" }).click();
     await expect(page.getByRole("button", { name: "每周7天,每天6份(每份50克)" })).toBeVisible();
-    await expect(questionTitle(page)).toHaveText("您平时吃水果的情况");
+    await onQuestion(page, 5, "您平时吃水果的情况");
     await page.getByRole("button", { name: "请选择水果摄入量" }).click();
     await sheet(page).getByRole("button", { name: "确认" }).click();
 
-    await expect(questionTitle(page)).toHaveText("您的空腹血糖是多少");
+    await onQuestion(page, 6, "您的空腹血糖是多少");
     await page.getByRole("button", { name: "请选择空腹血糖" }).click();
     await expect(sheet(page)).toBeVisible();
     const savesBefore = count(sent, "800148");
@@ -228,17 +245,17 @@ test.describe("assessments", () => {
     await dragWheel(page, "integer0", -3);
     await sheet(page).getByRole("button", { name: "确认" }).click();
 
-    for (const [question, hint] of [
-      ["您的甘油三酯(TG)是多少", "请选择甘油三酯"],
-      ["您的高密度脂蛋白胆固醇(HDL-C)是多少", "请选择高密度脂蛋白胆固醇"],
-      ["您的低密度脂蛋白胆固醇(LDL-C)是多少", "请选择低密度脂蛋白胆固醇"],
-    ]) {
-      await expect(questionTitle(page)).toHaveText(question);
+    for (const [index, question, hint] of [
+      [7, "您的甘油三酯(TG)是多少", "请选择甘油三酯"],
+      [8, "您的高密度脂蛋白胆固醇(HDL-C)是多少", "请选择高密度脂蛋白胆固醇"],
+      [9, "您的低密度脂蛋白胆固醇(LDL-C)是多少", "请选择低密度脂蛋白胆固醇"],
+    ] as const) {
+      await onQuestion(page, index, question);
       await page.getByRole("button", { name: hint }).click();
       await sheet(page).getByRole("button", { name: "确认" }).click();
     }
 
-    await expect(questionTitle(page)).toHaveText("您是否有以下情况(可多选)");
+    await onQuestion(page, 10, "您是否有以下情况(可多选)");
     await pageOption(page, 10, "父母或兄弟姐妹患有糖尿病").click();
     await pageOption(page, 10, "已被诊断患有高血压").click();
     await expect(page.locator('[data-page="10"] [data-chosen="true"]')).toHaveCount(2);
