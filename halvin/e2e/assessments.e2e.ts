@@ -98,8 +98,8 @@ async function swipeToNextPage(page: Page): Promise<void> {
 }
 
 /**
- * Waits until page `index` shows `question` and the pager has come to rest on it: an answer given
- * while the move is still scrolling would be cancelled by that scroll, as a swipe cancels it.
+ * Waits until page `index` shows `question` and the pager has come to rest on it, so that a tap at
+ * the option's place lands on that option (answers during a move are the fast tapper's test).
  */
 async function onQuestion(page: Page, index: number, question: string): Promise<void> {
   await expect(questionTitle(page)).toHaveText(question);
@@ -112,6 +112,23 @@ async function onQuestion(page: Page, index: number, question: string): Promise<
   await page.evaluate(
     () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
   );
+}
+
+/** Where the pager stands, in pages (1.5 is halfway from the second page to the third). */
+const pagerPosition = (page: Page): Promise<number> =>
+  page.getByTestId("question-pager").evaluate((pager: HTMLElement) => {
+    return pager.scrollLeft / pager.getBoundingClientRect().width;
+  });
+
+/** Taps with a finger on the part of page `index`'s option that is on screen. */
+async function tapVisibleOption(page: Page, index: number, name: string): Promise<void> {
+  const pager = await page.getByTestId("question-pager").boundingBox();
+  const option = await pageOption(page, index, name).boundingBox();
+  if (!pager || !option) throw new Error(`option ${name} of page ${index} is not laid out`);
+  const left = Math.max(option.x, pager.x);
+  const right = Math.min(option.x + option.width, pager.x + pager.width);
+  if (right - left < 20) throw new Error(`option ${name} of page ${index} is off screen`);
+  await page.touchscreen.tap((left + right) / 2, option.y + option.height / 2);
 }
 
 const kNicotineAnswers: readonly [string, string][] = [
@@ -201,6 +218,37 @@ test.describe("assessments", () => {
     await expect(title(page)).toHaveText("健康风险评估");
     await cardButton(page, "尼古丁依赖瘾评估", "阅读报告").click();
     await expect(page.getByTestId("assessment-result")).toHaveText("中度依赖");
+  });
+
+  test("a fast tapper answers each page while it is still sliding in, and every answer turns the page", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const sent = recordServices(page);
+    await openCatalogue(page);
+    await cardButton(page, "尼古丁依赖瘾评估", "开始评估").click();
+    await expect(title(page)).toHaveText("尼古丁成瘾评估");
+    await onQuestion(page, 0, kNicotineAnswers[0][0]);
+    // From here the waits and the moves advance only as the test moves time on.
+    await page.clock.pauseAt(new Date(Date.now() + 1000));
+    await pageOption(page, 0, kNicotineAnswers[0][1]).click();
+    for (let index = 1; index < kNicotineAnswers.length; index++) {
+      // The 500 ms wait, then a little over half of the 500 ms move.
+      await page.clock.runFor(800);
+      const at = await pagerPosition(page);
+      expect(at).toBeGreaterThan(index - 1 + 0.2);
+      expect(at).toBeLessThan(index - 0.05);
+      await tapVisibleOption(page, index, kNicotineAnswers[index][1]);
+      await expect(page.getByTestId("question-markers").locator('[data-answered="true"]')).toHaveCount(
+        index + 1,
+      );
+    }
+    await page.clock.runFor(2000);
+    await expect(questionTitle(page)).toHaveText(kNicotineAnswers[5][0]);
+    expect(await pagerPosition(page)).toBeCloseTo(5, 2);
+    await submit(page).click();
+    await expect(toast(page)).toHaveText("添加成功");
+    expect(sent.filter((s) => s.code === "800142").map((s) => s.params)).toEqual([kNicotineSave]);
   });
 
   test("diabetes: rulers, count pickers, a refused value and the exclusive option; then history to a result", async ({

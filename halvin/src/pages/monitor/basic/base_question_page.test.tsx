@@ -131,6 +131,83 @@ describe("BaseQuestionWidget", () => {
   });
 
   it.each([
+    ["early in the move, on the page being left", 100, 0, WIDTH],
+    ["halfway through the move", 250, 1, 2 * WIDTH],
+    ["in the move's last frame", 490, 1, 2 * WIDTH],
+  ])("takes a tap %s as an answer and moves on after it", (_, intoMove, tapped, end) => {
+    const questions = [radio("一"), radio("二"), radio("三"), radio("四")];
+    const w = renderWidget(questions);
+    w.choose(0, "甲");
+    w.tick(500 + intoMove);
+    expect(w.left()).toBeGreaterThan(0);
+    expect(w.left()).toBeLessThan(WIDTH);
+    fireEvent.pointerDown(w.page(tapped), { pointerType: "touch", clientX: 200 });
+    fireEvent.pointerUp(w.page(tapped), { pointerType: "touch", clientX: 201 });
+    w.choose(tapped, "乙");
+    expect(questions[tapped].answer).toEqual(options()[1]);
+    // Frames come every 16 ms, so the move lands a frame or two after its 500 ms.
+    w.tick(500 - intoMove + 40);
+    expect(w.left()).toBe(WIDTH);
+    w.tick(1100);
+    expect(w.left()).toBe(end);
+    w.tick(2000);
+    expect(w.left()).toBe(end);
+  });
+
+  it("keeps the advance of an answer tapped while the browser snaps onto the page after a move", () => {
+    const w = renderWidget([radio("一"), radio("二"), radio("三")]);
+    w.choose(0, "甲");
+    w.tick(1040);
+    expect(w.left()).toBe(WIDTH);
+    w.choose(1, "甲");
+    w.scrollTo(WIDTH - 3);
+    w.tick(50);
+    w.scrollTo(WIDTH);
+    w.tick(1100);
+    expect(w.left()).toBe(2 * WIDTH);
+  });
+
+  it.each([
+    [
+      "a finger dragged across the pages",
+      (el: HTMLElement) => {
+        fireEvent.pointerDown(el, { pointerType: "touch", clientX: 250 });
+        fireEvent.pointerMove(el, { pointerType: "touch", clientX: 230 });
+      },
+    ],
+    [
+      "the browser taking a touch over for panning",
+      (el: HTMLElement) => {
+        fireEvent.pointerDown(el, { pointerType: "touch", clientX: 250 });
+        fireEvent.pointerCancel(el, { pointerType: "touch" });
+      },
+    ],
+    ["a wheel", (el: HTMLElement) => fireEvent.wheel(el, { deltaX: 40 })],
+  ])("stops a move and its pending advance on %s", (_, swipe) => {
+    const w = renderWidget([radio("一"), radio("二"), radio("三")]);
+    w.choose(0, "甲");
+    w.tick(700);
+    w.choose(1, "甲");
+    const stoppedAt = w.left();
+    act(() => swipe(screen.getByTestId("question-pager")));
+    w.tick(3000);
+    expect(w.left()).toBe(stoppedAt);
+  });
+
+  it("cancels an advance when a slow drag scrolls the pages a pixel at a time", () => {
+    const w = renderWidget([radio("一"), radio("二"), radio("三")]);
+    w.choose(0, "甲");
+    const pager = screen.getByTestId("question-pager");
+    fireEvent.pointerDown(pager, { pointerType: "touch", clientX: 250 });
+    for (let x = 1; x <= 12; x++) {
+      fireEvent.pointerMove(pager, { pointerType: "touch", clientX: 250 - x });
+      w.scrollTo(x);
+    }
+    w.tick(3000);
+    expect(w.left()).toBe(12);
+  });
+
+  it.each([
     ["the last page", [radio("一"), radio("二")], 1],
     ["multiple choice", [multiple("一"), radio("二")], 0],
   ])("never moves on from %s", (_, questions, index) => {

@@ -1,6 +1,6 @@
 import { Clipboard } from "@capacitor/clipboard";
 import { argbToCss, BaseNavButton, BaseScaffold, ColorExt, DebugUtil, useBaseColors } from "mantle_core_kit";
-import { type ReactNode, type UIEvent, useEffect, useMemo, useRef, useState } from "react";
+import { type PointerEvent, type ReactNode, type UIEvent, useEffect, useMemo, useRef, useState } from "react";
 import { logError, toast } from "../../../basic/feedback";
 import { WentifuhaoIcon } from "../../../widget/icons/diary_icons";
 import { recordIconUrl } from "../../../widget/icons/record_icons";
@@ -47,8 +47,12 @@ export interface BaseQuestionWidgetProps {
 
 const BTN_OK = recordIconUrl("btn_ok");
 
-/** Scroll changes below this are the browser settling onto a page, not a swipe. */
+/** Scroll changes below this are the browser re-snapping onto a page, not a swipe. */
 const SETTLE_PX = 2;
+/** After a move arrives, the pages must be still this long before a scroll is the user's again. */
+const SETTLE_MS = 150;
+/** Finger travel across the pages beyond which a touch is a swipe rather than a tap. */
+const TOUCH_SLOP_PX = 10;
 
 /** A page's exact width: pages are as wide as the pager, which may be a fraction of a pixel. */
 function pageWidth(element: HTMLElement): number {
@@ -66,7 +70,9 @@ type AfterAnswer = "advance" | "stay" | "ruler";
 /**
  * The paged questionnaire: markers that light as questions are answered, the title of the page on
  * screen, one page per question, and "保存提交" once all are answered. An answer on any page but
- * the last moves on after 500 ms, except for multiple choice and rulers; any scroll cancels that.
+ * the last moves on after 500 ms, except for multiple choice and rulers; a swipe cancels that.
+ * Taps during a move are answers like any other: the move's own scrolling, and the browser's snap
+ * onto the page after it, never count as a swipe.
  */
 export function BaseQuestionWidget({ questions, appBar, onSubmit }: BaseQuestionWidgetProps) {
   const colors = useBaseColors();
@@ -83,6 +89,11 @@ export function BaseQuestionWidget({ questions, appBar, onSubmit }: BaseQuestion
   const zeroDelays = useRef(new Set<ReturnType<typeof setTimeout>>());
   const mounted = useRef(true);
   const lastScrollLeft = useRef(0);
+  // "moving" while a move of ours scrolls the pages, "settling" until they have been still for
+  // SETTLE_MS after it arrived; the user's drag or wheel ends either at once.
+  const ownScroll = useRef<"none" | "moving" | "settling">("none");
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const touchStartX = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     mounted.current = true;
@@ -90,6 +101,7 @@ export function BaseQuestionWidget({ questions, appBar, onSubmit }: BaseQuestion
     return () => {
       mounted.current = false;
       clearTimeout(advanceTimer.current);
+      clearTimeout(settleTimer.current);
       stopMove.current?.();
       for (const delay of delays) clearTimeout(delay);
     };
@@ -100,13 +112,29 @@ export function BaseQuestionWidget({ questions, appBar, onSubmit }: BaseQuestion
     advanceTimer.current = undefined;
   };
 
-  const nextPage = () => {
+  const settle = () => {
+    ownScroll.current = "settling";
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      settleTimer.current = undefined;
+      ownScroll.current = "none";
+    }, SETTLE_MS);
+  };
+
+  // The page after the one answered: a tap early in a move can still land on the page being left,
+  // and moving on from wherever the pager stands would then skip the page arriving unanswered.
+  const nextPage = (index: number) => {
     const element = pager.current;
     const width = element ? pageWidth(element) : 0;
     if (!element || width <= 0) return;
-    const target = Math.min(currentPageOf(element.scrollLeft / width, count) + 1, count - 1);
+    const target = Math.min(index + 1, count - 1);
     stopMove.current?.();
-    stopMove.current = animateScrollLeft(element, target * width, ADVANCE_ANIMATION_MS);
+    clearTimeout(settleTimer.current);
+    ownScroll.current = "moving";
+    stopMove.current = animateScrollLeft(element, target * width, ADVANCE_ANIMATION_MS, () => {
+      stopMove.current = undefined;
+      settle();
+    });
   };
 
   const resetTimer = (index: number) => {
@@ -114,17 +142,33 @@ export function BaseQuestionWidget({ questions, appBar, onSubmit }: BaseQuestion
     if (index >= count - 1) return;
     advanceTimer.current = setTimeout(() => {
       advanceTimer.current = undefined;
-      nextPage();
+      nextPage(index);
     }, ADVANCE_DELAY_MS);
+  };
+
+  // A swipe takes over from a move in progress and ends a pending advance.
+  const userSwipes = () => {
+    stopMove.current?.();
+    stopMove.current = undefined;
+    clearTimeout(settleTimer.current);
+    settleTimer.current = undefined;
+    ownScroll.current = "none";
+    cancelTimer();
   };
 
   const onPagerScroll = (event: UIEvent<HTMLDivElement>) => {
     const element = event.currentTarget;
     const width = pageWidth(element);
     if (width <= 0) return;
-    // Any movement, the user's or the move's own, ends a pending advance; the sub-pixel settle
-    // onto a snap point after a move is no movement, and must not swallow a quick next answer.
-    if (Math.abs(element.scrollLeft - lastScrollLeft.current) >= SETTLE_PX) cancelTimer();
+    // Only the user's scrolling ends a pending advance. Our own move, and the browser's snap onto
+    // the page after it, must not swallow an answer tapped meanwhile; each step of that snap keeps
+    // the settling open. A sub-pixel re-snap is no movement at all.
+    if (ownScroll.current === "settling") settle();
+    else if (
+      ownScroll.current === "none" &&
+      Math.abs(element.scrollLeft - lastScrollLeft.current) >= SETTLE_PX
+    )
+      cancelTimer();
     lastScrollLeft.current = element.scrollLeft;
     const p = element.scrollLeft / width;
     setCurrentPage(currentPageOf(p, count));
@@ -132,10 +176,24 @@ export function BaseQuestionWidget({ questions, appBar, onSubmit }: BaseQuestion
     setShown((old) => (old[0] === first && old[1] === last ? old : [first, last]));
   };
 
-  // A finger on the pages takes over from a move in progress.
-  const onTouchStart = () => {
-    stopMove.current?.();
-    stopMove.current = undefined;
+  // A tap leaves a move running, so that it lands on the page the finger is on; only a finger that
+  // travels across the pages (or that the browser takes over for panning) is a swipe.
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    touchStartX.current = event.pointerType === "mouse" ? undefined : event.clientX;
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const startX = touchStartX.current;
+    if (startX === undefined || Math.abs(event.clientX - startX) <= TOUCH_SLOP_PX) return;
+    touchStartX.current = undefined;
+    userSwipes();
+  };
+  const onPointerCancel = () => {
+    if (touchStartX.current === undefined) return;
+    touchStartX.current = undefined;
+    userSwipes();
+  };
+  const onPointerUp = () => {
+    touchStartX.current = undefined;
   };
 
   const write = (index: number, value: unknown, after: AfterAnswer) => {
@@ -283,9 +341,11 @@ export function BaseQuestionWidget({ questions, appBar, onSubmit }: BaseQuestion
           className="question-page__pager"
           data-testid="question-pager"
           onScroll={onPagerScroll}
-          onTouchStart={onTouchStart}
-          onPointerDown={onTouchStart}
-          onWheel={onTouchStart}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerUp}
+          onPointerCancel={onPointerCancel}
+          onWheel={userSwipes}
         >
           {pages}
         </div>

@@ -62,11 +62,17 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
 export const easeCurve = cubicBezier(0.25, 0.1, 0.25, 1);
 
 /**
- * Scrolls `element` horizontally to `target` px along the ease curve; the returned function stops
- * the move where it is. Snap points are switched off for the move, because the browser would
- * otherwise pull every intermediate position back to the nearest page.
+ * Scrolls `element` horizontally to `target` px along the ease curve, then calls `onArrive`; the
+ * returned function stops the move where it is, without `onArrive`. Snap points are switched off
+ * for the move, because the browser would otherwise pull every intermediate position back to the
+ * nearest page.
  */
-export function animateScrollLeft(element: HTMLElement, target: number, durationMs: number): () => void {
+export function animateScrollLeft(
+  element: HTMLElement,
+  target: number,
+  durationMs: number,
+  onArrive?: () => void,
+): () => void {
   const from = element.scrollLeft;
   const snap = element.style.scrollSnapType;
   element.style.scrollSnapType = "none";
@@ -83,8 +89,10 @@ export function animateScrollLeft(element: HTMLElement, target: number, duration
     start ??= now;
     const t = durationMs <= 0 ? 1 : (now - start) / durationMs;
     element.scrollLeft = from + (target - from) * easeCurve(Math.min(t, 1));
-    if (t >= 1) finish();
-    else frame = requestAnimationFrame(step);
+    if (t >= 1) {
+      finish();
+      onArrive?.();
+    } else frame = requestAnimationFrame(step);
   };
   frame = requestAnimationFrame(step);
   return finish;
