@@ -141,8 +141,9 @@ describe("BaseQuestionWidget", () => {
     w.tick(500 + intoMove);
     expect(w.left()).toBeGreaterThan(0);
     expect(w.left()).toBeLessThan(WIDTH);
-    fireEvent.pointerDown(w.page(tapped), { pointerType: "touch", clientX: 200 });
-    fireEvent.pointerUp(w.page(tapped), { pointerType: "touch", clientX: 201 });
+    fireEvent.touchStart(w.page(tapped), { touches: [{ clientX: 200, clientY: 300 }] });
+    fireEvent.touchMove(w.page(tapped), { touches: [{ clientX: 203, clientY: 301 }] });
+    fireEvent.touchEnd(w.page(tapped), { touches: [] });
     w.choose(tapped, "乙");
     expect(questions[tapped].answer).toEqual(options()[1]);
     // Frames come every 16 ms, so the move lands a frame or two after its 500 ms.
@@ -167,19 +168,14 @@ describe("BaseQuestionWidget", () => {
     expect(w.left()).toBe(2 * WIDTH);
   });
 
+  const touch = (x: number, y = 400) => ({ touches: [{ clientX: x, clientY: y }] });
+
   it.each([
     [
       "a finger dragged across the pages",
       (el: HTMLElement) => {
-        fireEvent.pointerDown(el, { pointerType: "touch", clientX: 250 });
-        fireEvent.pointerMove(el, { pointerType: "touch", clientX: 230 });
-      },
-    ],
-    [
-      "the browser taking a touch over for panning",
-      (el: HTMLElement) => {
-        fireEvent.pointerDown(el, { pointerType: "touch", clientX: 250 });
-        fireEvent.pointerCancel(el, { pointerType: "touch" });
+        fireEvent.touchStart(el, touch(250));
+        fireEvent.touchMove(el, touch(236, 404));
       },
     ],
     ["a wheel", (el: HTMLElement) => fireEvent.wheel(el, { deltaX: 40 })],
@@ -194,13 +190,26 @@ describe("BaseQuestionWidget", () => {
     expect(w.left()).toBe(stoppedAt);
   });
 
+  it("lets a finger scroll an option list up and down during a move without stopping it", () => {
+    const w = renderWidget([radio("一"), radio("二"), radio("三")]);
+    w.choose(0, "甲");
+    w.tick(700);
+    w.choose(1, "甲");
+    const list = w.page(1).firstElementChild as HTMLElement;
+    fireEvent.touchStart(list, touch(250, 400));
+    fireEvent.touchMove(list, touch(252, 340));
+    fireEvent.touchEnd(list, { touches: [] });
+    w.tick(1100);
+    expect(w.left()).toBe(2 * WIDTH);
+  });
+
   it("cancels an advance when a slow drag scrolls the pages a pixel at a time", () => {
     const w = renderWidget([radio("一"), radio("二"), radio("三")]);
     w.choose(0, "甲");
     const pager = screen.getByTestId("question-pager");
-    fireEvent.pointerDown(pager, { pointerType: "touch", clientX: 250 });
+    fireEvent.touchStart(pager, touch(250));
     for (let x = 1; x <= 12; x++) {
-      fireEvent.pointerMove(pager, { pointerType: "touch", clientX: 250 - x });
+      fireEvent.touchMove(pager, touch(250 - x));
       w.scrollTo(x);
     }
     w.tick(3000);

@@ -1,6 +1,6 @@
 import { Clipboard } from "@capacitor/clipboard";
 import { argbToCss, BaseNavButton, BaseScaffold, ColorExt, DebugUtil, useBaseColors } from "mantle_core_kit";
-import { type PointerEvent, type ReactNode, type UIEvent, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, type TouchEvent, type UIEvent, useEffect, useMemo, useRef, useState } from "react";
 import { logError, toast } from "../../../basic/feedback";
 import { WentifuhaoIcon } from "../../../widget/icons/diary_icons";
 import { recordIconUrl } from "../../../widget/icons/record_icons";
@@ -90,10 +90,11 @@ export function BaseQuestionWidget({ questions, appBar, onSubmit }: BaseQuestion
   const mounted = useRef(true);
   const lastScrollLeft = useRef(0);
   // "moving" while a move of ours scrolls the pages, "settling" until they have been still for
-  // SETTLE_MS after it arrived; the user's drag or wheel ends either at once.
+  // SETTLE_MS after it arrived; the user's swipe or wheel ends either at once.
   const ownScroll = useRef<"none" | "moving" | "settling">("none");
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const touchStartX = useRef<number | undefined>(undefined);
+  // Where the finger came down, until its gesture is known to be a swipe or not.
+  const touchStart = useRef<{ x: number; y: number } | undefined>(undefined);
 
   useEffect(() => {
     mounted.current = true;
@@ -176,24 +177,25 @@ export function BaseQuestionWidget({ questions, appBar, onSubmit }: BaseQuestion
     setShown((old) => (old[0] === first && old[1] === last ? old : [first, last]));
   };
 
-  // A tap leaves a move running, so that it lands on the page the finger is on; only a finger that
-  // travels across the pages (or that the browser takes over for panning) is a swipe.
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    touchStartX.current = event.pointerType === "mouse" ? undefined : event.clientX;
+  // A tap leaves a move running, so that it lands on the page the finger is on. A finger that
+  // travels across the pages is a swipe; one that travels up or down scrolls an option list.
+  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
+    const touch = event.touches[0];
+    touchStart.current =
+      event.touches.length === 1 && touch ? { x: touch.clientX, y: touch.clientY } : undefined;
   };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const startX = touchStartX.current;
-    if (startX === undefined || Math.abs(event.clientX - startX) <= TOUCH_SLOP_PX) return;
-    touchStartX.current = undefined;
-    userSwipes();
+  const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
+    const start = touchStart.current;
+    const touch = event.touches[0];
+    if (!start || !touch) return;
+    const dx = Math.abs(touch.clientX - start.x);
+    const dy = Math.abs(touch.clientY - start.y);
+    if (Math.max(dx, dy) <= TOUCH_SLOP_PX) return;
+    touchStart.current = undefined;
+    if (dx > dy) userSwipes();
   };
-  const onPointerCancel = () => {
-    if (touchStartX.current === undefined) return;
-    touchStartX.current = undefined;
-    userSwipes();
-  };
-  const onPointerUp = () => {
-    touchStartX.current = undefined;
+  const onTouchEnd = () => {
+    touchStart.current = undefined;
   };
 
   const write = (index: number, value: unknown, after: AfterAnswer) => {
@@ -341,10 +343,10 @@ export function BaseQuestionWidget({ questions, appBar, onSubmit }: BaseQuestion
           className="question-page__pager"
           data-testid="question-pager"
           onScroll={onPagerScroll}
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerUp}
-          onPointerCancel={onPointerCancel}
+          onTouchStart={onTouchStart}
+          onTouchMove={onTouchMove}
+          onTouchEnd={onTouchEnd}
+          onTouchCancel={onTouchEnd}
           onWheel={userSwipes}
         >
           {pages}
