@@ -8,10 +8,10 @@ import {
   inputNumText,
   intSetting,
   numSetting,
-  optionalText,
   rulerStart,
   scheduleDurationText,
   scheduleNumText,
+  scheduleSettings,
   textSetting,
   toggleChoice,
 } from "./question_cell_rules";
@@ -308,20 +308,11 @@ export function QuestionScheduleWithDuration({
   const open = () =>
     fire(
       SchedulePicker.showScheduleWithDurationPicker({
-        scheduleValue:
-          answer?.scheduleCount ??
-          numSetting(option, "scheduleDefaultValue", numSetting(option, "scheduleMinValue", 0)),
+        ...scheduleSettings(option, answer?.scheduleCount),
         durationMs: answer?.eachDuration ?? intSetting(option, "defaultDurationValue", 0),
         eachDurationHourStr: textSetting(option, "eachDurationHourStr", "小时"),
         eachDurationMinutesStr: textSetting(option, "eachDurationMinutesStr", "分钟"),
         eachDurationPrefix: textSetting(option, "eachDurationPrefix", "每天"),
-        scheduleMaxValue: numSetting(option, "scheduleMaxValue", 100),
-        scheduleMinValue: numSetting(option, "scheduleMinValue", 0),
-        schedulePrefix: textSetting(option, "schedulePrefix", "每周"),
-        scheduleStepValue: numSetting(option, "scheduleStepValue", 1),
-        scheduleSuffix: textSetting(option, "scheduleSuffix", "天"),
-        separator: textSetting(option, "separator", ","),
-        hint: optionalText(option, "hint"),
       }),
       (picked) => {
         if (typeof picked.value === "number" && typeof picked.duration === "number") {
@@ -349,9 +340,7 @@ export function QuestionScheduleWithNum({
   const open = () =>
     fire(
       SchedulePicker.showScheduleWithNumPicker({
-        scheduleValue:
-          answer?.scheduleCount ??
-          numSetting(option, "scheduleDefaultValue", numSetting(option, "scheduleMinValue", 0)),
+        ...scheduleSettings(option, answer?.scheduleCount),
         eachValue:
           answer?.eachCount ?? numSetting(option, "eachDefaultValue", numSetting(option, "eachMinValue", 0)),
         eachDigits: intSetting(option, "eachDigits", 0),
@@ -361,13 +350,6 @@ export function QuestionScheduleWithNum({
         eachStepValue: numSetting(option, "eachStepValue", 1),
         eachSuffix: textSetting(option, "eachSuffix", "次"),
         scheduleDigits: intSetting(option, "scheduleDigits", 0),
-        scheduleMaxValue: numSetting(option, "scheduleMaxValue", 100),
-        scheduleMinValue: numSetting(option, "scheduleMinValue", 0),
-        schedulePrefix: textSetting(option, "schedulePrefix", "每周"),
-        scheduleStepValue: numSetting(option, "scheduleStepValue", 1),
-        scheduleSuffix: textSetting(option, "scheduleSuffix", "天"),
-        separator: textSetting(option, "separator", ","),
-        hint: optionalText(option, "hint"),
       }),
       (picked) => {
         if (typeof picked.value === "number" && typeof picked.count === "number") {

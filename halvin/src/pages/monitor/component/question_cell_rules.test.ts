@@ -4,6 +4,7 @@ import {
   inputNumText,
   scheduleDurationText,
   scheduleNumText,
+  scheduleSettings,
   toggleChoice,
 } from "./question_cell_rules";
 import type { OptionMap } from "./question_info";
@@ -72,5 +73,48 @@ describe("multiple choice with an exclusive option", () => {
 
   it('treats a cleanOther of "1" as an ordinary option', () => {
     expect(toggleChoice([a], textOne)).toEqual([a, textOne]);
+  });
+});
+
+describe("the period wheel's settings", () => {
+  it.each([
+    { name: "all defaults", option: {}, count: undefined, value: 0, hint: null },
+    { name: "the minimum as start", option: { scheduleMinValue: 1 }, count: undefined, value: 1, hint: null },
+    {
+      name: "the default before the minimum",
+      option: { scheduleMinValue: 1, scheduleDefaultValue: 3 },
+      count: undefined,
+      value: 3,
+      hint: null,
+    },
+    {
+      name: "the answer before both",
+      option: { scheduleDefaultValue: 3, hint: "运动频率" },
+      count: 5,
+      value: 5,
+      hint: "运动频率",
+    },
+  ])("$name", ({ option, count, value, hint }) => {
+    expect(scheduleSettings(option, count)).toEqual({
+      scheduleValue: value,
+      scheduleMaxValue: 100,
+      scheduleMinValue: (option as { scheduleMinValue?: number }).scheduleMinValue ?? 0,
+      schedulePrefix: "每周",
+      scheduleStepValue: 1,
+      scheduleSuffix: "天",
+      separator: ",",
+      hint,
+    });
+  });
+
+  it("reads the option's own texts and bounds", () => {
+    const option = {
+      scheduleMaxValue: 7,
+      schedulePrefix: "每月",
+      scheduleStepValue: 2,
+      scheduleSuffix: "次",
+      separator: "；",
+    };
+    expect(scheduleSettings(option, 0)).toMatchObject({ scheduleValue: 0, ...option });
   });
 });

@@ -25,6 +25,24 @@ export function optionalText(option: unknown, key: string): string | null {
   return asString(asMap(option)?.[key]);
 }
 
+/**
+ * The period wheel's settings both schedule questions share ("每周" 3 "天", the separator, the title):
+ * the answer's count, else the option's default, else its minimum.
+ */
+export function scheduleSettings(option: unknown, scheduleCount: number | undefined) {
+  return {
+    scheduleValue:
+      scheduleCount ?? numSetting(option, "scheduleDefaultValue", numSetting(option, "scheduleMinValue", 0)),
+    scheduleMaxValue: numSetting(option, "scheduleMaxValue", 100),
+    scheduleMinValue: numSetting(option, "scheduleMinValue", 0),
+    schedulePrefix: textSetting(option, "schedulePrefix", "每周"),
+    scheduleStepValue: numSetting(option, "scheduleStepValue", 1),
+    scheduleSuffix: textSetting(option, "scheduleSuffix", "天"),
+    separator: textSetting(option, "separator", ","),
+    hint: optionalText(option, "hint"),
+  };
+}
+
 /** "7.5 小时": the hours of the day and tenths of an hour, cut down; 24 h shows as "0.0 小时". */
 export function durationText(ms: number): string {
   const hours = Math.trunc(ms / HOUR_MS) % 24;
