@@ -8,7 +8,7 @@ import { diaryCardValue } from "./diary";
 import { dietCardValue } from "./diet";
 import { mayReadCardsOf } from "./family";
 import { newestVitalCard } from "./record";
-import { sportCardValue } from "./sport";
+import { sportCardTime, sportCardValue } from "./sport";
 
 /** Where the dashboard's risk tile opens its web page. */
 export const RISK_PAGE_PATH = "/website/riskuser/vqmrtRiskPage.action";
@@ -53,7 +53,7 @@ export function monitorMenuOf(user: MockUser): Array<Record<string, unknown>> {
     value: card.value,
     valueDesc: card.valueDesc,
     // The exercise card shows today's kcal and largest step count as the exercise records hold them.
-    ...(card.code === "SPORT" ? { value: sportCardValue(user.userId) } : {}),
+    ...(card.code === "SPORT" ? { value: sportCardValue(user.userId), time: sportCardTime() } : {}),
     // A vital card shows the user's newest stored value, so a value saved a moment ago is there.
     ...newestVitalCard(user.userId, card.code ?? ""),
     // The sleep and mood cards show the grade of the newest diary entry.

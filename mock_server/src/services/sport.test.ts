@@ -6,7 +6,7 @@ import { MOCK_BASE_URL } from "../msw";
 import { PASSWORD_LOGIN_PATH } from "../routes/login";
 import { chinaWall, dayText, kServerActivities, wallDate } from "../seed/sport";
 import { diaryListsForPeriod } from "./diary";
-import { sportCardValue, sportDays } from "./sport";
+import { sportCardTime, sportCardValue, sportDays } from "./sport";
 
 async function post(path: string, fields: Record<string, string>): Promise<unknown> {
   const response = await fetch(`${MOCK_BASE_URL}${path}`, {
@@ -287,5 +287,14 @@ describe("800112", () => {
     const reply = await call(await login(), "800112", { startDate, endDate });
     expect(reply).toMatchObject({ state: "err", str: "日期格式错误" });
     expect(reply).not.toHaveProperty("data");
+  });
+});
+
+describe("the SPORT card's time", () => {
+  it.each([
+    ["just after midnight China time", Date.UTC(2026, 11, 26, 16, 15), "今天 00:15"],
+    ["in the afternoon", Date.UTC(2026, 11, 27, 7, 5), "今天 15:05"],
+  ])("is now, %s", (_when, now, text) => {
+    expect(sportCardTime(now)).toBe(text);
   });
 });

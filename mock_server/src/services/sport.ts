@@ -151,6 +151,11 @@ export function sportCardValue(userId: string, now: number = Date.now()): string
   return `${today?.kcal ?? 0}_${today?.steps ?? 0}`;
 }
 
+/** The "SPORT" card's time: today's figures are a running total, so they are as of now (China time). */
+export function sportCardTime(now: number = Date.now()): string {
+  return `今天 ${dateTimeText(chinaWall(now)).slice(11, 16)}`;
+}
+
 /** The activity group the profile recommends ("800108" `recommendSportType`): aerobic for 张伟, flexibility for 王芳. */
 export function recommendSportType(userId: string): number {
   return userId === "1000239" ? 3 : 1;
