@@ -1,12 +1,4 @@
-import {
-  argbToCss,
-  BaseAppBar,
-  BaseColors,
-  type BaseListHandle,
-  BaseNavButton,
-  BaseScaffold,
-  useBaseList,
-} from "mantle_core_kit";
+import { argbToCss, BaseColors, type BaseListHandle, useBaseList } from "mantle_core_kit";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { type DietaryRecordRow, kDietRecordKind, readDietaryRows } from "../../../api/diet";
 import { monitorMenuList, readMonitorMenuList } from "../../../api/monitor";
@@ -15,10 +7,8 @@ import { recordKindParams, recordList } from "../../../api/record";
 import { logError } from "../../../basic/feedback";
 import { asDouble } from "../../../data/as_t";
 import { RouterContractPage } from "../../../router/router_contract_page";
-import { ChartRingWidget } from "../../../widget/chart/chart_ring_widget";
 import { DietIcon, type DietIconName } from "../../../widget/icons/diet_icons";
-import { recordIconUrl } from "../../../widget/icons/record_icons";
-import { QuestionTitleWidget } from "../component/question_title_widget";
+import { PrimaryRing, RecordListHeader, RecordListScaffold } from "../component/record_list";
 import { CommonChildToolsItemCell, CommonParentToolsItemCell } from "../component/tools_item_cell";
 import { dayOf, dietarySubtitle, dietRingPercent, readNurIntake, startsDay } from "./dietary_rules";
 import { reloadOnNeedRefresh } from "./record_value";
@@ -37,49 +27,39 @@ export function dietaryExtraParams(): Record<string, unknown> {
   return recordKindParams(kDietRecordKind);
 }
 
-function withHalfAlpha(color: number): number {
-  return ((color & 0x00ffffff) | 0x80000000) >>> 0;
-}
-
 function IntakeCard({ intake, target }: { intake: number; target: number }): ReactNode {
   const primary = BaseColors.primaryColor();
   return (
-    <div className="hv-diet-header" data-testid="diet-header">
-      <QuestionTitleWidget bottomPadding={false} />
-      <div className="hv-diet-card">
-        <ChartRingWidget
-          radius={200}
-          progressColor={primary}
-          backgroundColor={withHalfAlpha(primary)}
-          percent={dietRingPercent(intake, target)}
-          center={
-            <span
-              className="hv-diet-ring-value"
-              style={{ color: argbToCss(primary) }}
-              data-testid="today-intake"
-            >
-              {intake}
+    <RecordListHeader testId="diet-header" cardClassName="hv-diet-card">
+      <PrimaryRing
+        percent={dietRingPercent(intake, target)}
+        center={
+          <span
+            className="hv-diet-ring-value"
+            style={{ color: argbToCss(primary) }}
+            data-testid="today-intake"
+          >
+            {intake}
+          </span>
+        }
+        footer={
+          <div
+            className="hv-record-ring-footer"
+            data-testid="intake-target"
+          >{`今日能量摄入目标\n${target}千卡`}</div>
+        }
+      />
+      <div className="hv-diet-tips">
+        {kTips.map(([icon, text]) => (
+          <div key={icon} className="hv-diet-tip">
+            <span className="hv-diet-tip-icon" style={{ color: argbToCss(primary) }}>
+              <DietIcon name={icon} />
             </span>
-          }
-          footer={
-            <div
-              className="hv-diet-ring-footer"
-              data-testid="intake-target"
-            >{`今日能量摄入目标\n${target}千卡`}</div>
-          }
-        />
-        <div className="hv-diet-tips">
-          {kTips.map(([icon, text]) => (
-            <div key={icon} className="hv-diet-tip">
-              <span className="hv-diet-tip-icon" style={{ color: argbToCss(primary) }}>
-                <DietIcon name={icon} />
-              </span>
-              {text}
-            </div>
-          ))}
-        </div>
+            {text}
+          </div>
+        ))}
       </div>
-    </div>
+    </RecordListHeader>
   );
 }
 
@@ -154,25 +134,12 @@ export function DietaryListPage(): ReactNode {
     ),
   });
 
-  const openAdd = () => {
-    RouterContractPage.instance.dietaryAddPage
-      .push()
-      .then(reloadOnNeedRefresh(list))
-      .catch(logError("打开手动添加失败"));
-  };
-  const openSummary = () => {
-    RouterContractPage.instance.dietarySummaryPage.push().catch(logError("打开统计图表失败"));
-  };
-
   return (
-    <BaseScaffold
-      appBar={<BaseAppBar title="膳食管理" />}
-      body={<div className="hv-diet-list-body">{list.defaultRefreshView()}</div>}
-      bottomNavigationBar={BaseNavButton.multiple(
-        ["手动添加", "统计图表"],
-        [openAdd, openSummary],
-        [recordIconUrl("btn_add"), recordIconUrl("btn_chart")],
-      )}
+    <RecordListScaffold
+      title="膳食管理"
+      list={list}
+      openAdd={() => RouterContractPage.instance.dietaryAddPage.push()}
+      openSummary={() => RouterContractPage.instance.dietarySummaryPage.push()}
     />
   );
 }

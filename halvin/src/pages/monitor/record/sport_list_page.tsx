@@ -1,12 +1,4 @@
-import {
-  argbToCss,
-  BaseAppBar,
-  BaseColors,
-  type BaseListHandle,
-  BaseNavButton,
-  BaseScaffold,
-  useBaseList,
-} from "mantle_core_kit";
+import { argbToCss, BaseColors, type BaseListHandle, useBaseList } from "mantle_core_kit";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { monitorMenuList, readMonitorMenuList } from "../../../api/monitor";
 import { initState } from "../../../api/profile";
@@ -21,10 +13,8 @@ import {
 import { logError } from "../../../basic/feedback";
 import { kSportTypeNames, sportTypeAssets, sportTypeIndex } from "../../../data/sport_element_info";
 import { RouterContractPage } from "../../../router/router_contract_page";
-import { ChartRingWidget } from "../../../widget/chart/chart_ring_widget";
-import { recordIconUrl } from "../../../widget/icons/record_icons";
 import { SportTypeIcon } from "../../../widget/icons/sport_icons";
-import { QuestionTitleWidget } from "../component/question_title_widget";
+import { PrimaryRing, RecordListHeader, RecordListScaffold } from "../component/record_list";
 import { CommonChildToolsItemCell, CommonParentToolsItemCell } from "../component/tools_item_cell";
 import { reloadOnNeedRefresh } from "./record_value";
 import {
@@ -50,51 +40,38 @@ export function sportExtraParams(): Record<string, unknown> {
   return recordKindParams(kSportRecordKind);
 }
 
-function withHalfAlpha(color: number): number {
-  return ((color & 0x00ffffff) | 0x80000000) >>> 0;
-}
-
 function SportRingCard({ values }: { values: SportHeaderValues }): ReactNode {
   const primary = BaseColors.primaryColor();
   const group = sportTypeIndex(values.recommendType);
   return (
-    <div className="hv-sport-header" data-testid="sport-header">
-      <QuestionTitleWidget bottomPadding={false} />
-      <div className="hv-sport-ring-card">
-        <ChartRingWidget
-          radius={200}
-          progressColor={primary}
-          backgroundColor={withHalfAlpha(primary)}
-          percent={kcalRingPercent(values.kcal, values.recommend)}
-          center={
-            <span
-              className="hv-sport-ring-value"
-              style={{ color: argbToCss(primary) }}
-              data-testid="today-kcal"
-            >
-              {values.kcal}
-            </span>
-          }
-          footer={
-            <div className="hv-sport-ring-footer" data-testid="today-footer">
-              {`推荐运动能耗${values.recommend}千卡\n今天走了${values.steps}步`}
-            </div>
-          }
-        />
-        <ChartRingWidget
-          radius={200}
-          progressColor={primary}
-          backgroundColor={withHalfAlpha(primary)}
-          percent={1}
-          center={
-            <span className="hv-sport-ring-icon" style={{ color: argbToCss(primary) }}>
-              <SportTypeIcon asset={sportTypeAssets[group]} />
-            </span>
-          }
-          footer={<div className="hv-sport-ring-footer">{`今天推荐您做\n(${kSportTypeNames[group]})`}</div>}
-        />
-      </div>
-    </div>
+    <RecordListHeader testId="sport-header" cardClassName="hv-sport-ring-card">
+      <PrimaryRing
+        percent={kcalRingPercent(values.kcal, values.recommend)}
+        center={
+          <span
+            className="hv-sport-ring-value"
+            style={{ color: argbToCss(primary) }}
+            data-testid="today-kcal"
+          >
+            {values.kcal}
+          </span>
+        }
+        footer={
+          <div className="hv-record-ring-footer" data-testid="today-footer">
+            {`推荐运动能耗${values.recommend}千卡\n今天走了${values.steps}步`}
+          </div>
+        }
+      />
+      <PrimaryRing
+        percent={1}
+        center={
+          <span className="hv-sport-ring-icon" style={{ color: argbToCss(primary) }}>
+            <SportTypeIcon asset={sportTypeAssets[group]} />
+          </span>
+        }
+        footer={<div className="hv-record-ring-footer">{`今天推荐您做\n(${kSportTypeNames[group]})`}</div>}
+      />
+    </RecordListHeader>
   );
 }
 
@@ -183,25 +160,12 @@ export function SportListPage(): ReactNode {
     ),
   });
 
-  const openAdd = () => {
-    RouterContractPage.instance.sportAddPage
-      .push()
-      .then(reloadOnNeedRefresh(list))
-      .catch(logError("打开手动添加失败"));
-  };
-  const openSummary = () => {
-    RouterContractPage.instance.sportSummaryPage.push().catch(logError("打开统计图表失败"));
-  };
-
   return (
-    <BaseScaffold
-      appBar={<BaseAppBar title="运动管理" />}
-      body={<div className="hv-sport-list-body">{list.defaultRefreshView()}</div>}
-      bottomNavigationBar={BaseNavButton.multiple(
-        ["手动添加", "统计图表"],
-        [openAdd, openSummary],
-        [recordIconUrl("btn_add"), recordIconUrl("btn_chart")],
-      )}
+    <RecordListScaffold
+      title="运动管理"
+      list={list}
+      openAdd={() => RouterContractPage.instance.sportAddPage.push()}
+      openSummary={() => RouterContractPage.instance.sportSummaryPage.push()}
     />
   );
 }
