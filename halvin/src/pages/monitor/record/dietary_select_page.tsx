@@ -12,6 +12,7 @@ import { FoodsCategoryInfo, FoodsElementInfo, toMapByType } from "../../../data/
 import { NumberPicker } from "../../../picker/number_picker";
 import { DietCategoryIcon, DietIcon } from "../../../widget/icons/diet_icons";
 import { GroupItemRow, PinnedGroup, PinnedGroupHeader } from "../component/pinned_group_header";
+import { SelectionConfirmAction } from "../component/selection_confirm";
 import { readSelectFoodsElement } from "./dietary_args";
 import {
   categoryLines,
@@ -195,16 +196,12 @@ export function DietarySelectPage({ args }: { args?: ResultMap }): ReactNode {
         <BaseAppBar
           title="选择食物种类"
           actions={[
-            <button
+            <SelectionConfirmAction
               key="confirm"
-              type="button"
-              className="hv-diet-action"
-              aria-label="确认选择"
-              onClick={confirm}
-            >
-              <DietIcon name="shanshi_add" />
-              {selection.isEmpty ? null : <span className="hv-diet-action-dot" data-testid="selection-dot" />}
-            </button>,
+              icon={<DietIcon name="shanshi_add" />}
+              picked={!selection.isEmpty}
+              onTap={confirm}
+            />,
           ]}
         />
       }

@@ -10,6 +10,7 @@ import {
 import { NumberPicker } from "../../../picker/number_picker";
 import { SportIcon, SportTypeIcon } from "../../../widget/icons/sport_icons";
 import { GroupItemRow, PinnedGroup, PinnedGroupHeader } from "../component/pinned_group_header";
+import { SelectionConfirmAction } from "../component/selection_confirm";
 import { readSelectSportElement } from "./sport_args";
 import { type SportSelection, wholeMinutes } from "./sport_rules";
 import "./sport.css";
@@ -83,18 +84,12 @@ export function SportSelectPage({ args }: { args?: ResultMap }): ReactNode {
         <BaseAppBar
           title="选择运动方式"
           actions={[
-            <button
+            <SelectionConfirmAction
               key="confirm"
-              type="button"
-              className="hv-sport-action"
-              aria-label="确认选择"
-              onClick={confirm}
-            >
-              <SportIcon name="yundong_add" />
-              {selection.isEmpty ? null : (
-                <span className="hv-sport-action-dot" data-testid="selection-dot" />
-              )}
-            </button>,
+              icon={<SportIcon name="yundong_add" />}
+              picked={!selection.isEmpty}
+              onTap={confirm}
+            />,
           ]}
         />
       }
