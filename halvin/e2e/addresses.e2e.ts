@@ -1,28 +1,11 @@
 import type { Locator, Page } from "@playwright/test";
+import { recordServices } from "./support/services";
 import { storeDemoSession } from "./support/session";
 import { expect, openCase, test } from "./support/test";
 import { dragWheel } from "./support/wheel";
 
 // The "addresses" case pushes the list through the route table, as the mine tab and the order
 // confirmation do, so each test starts on the list itself; the first one walks from the mine tab.
-
-interface SentService {
-  code: string;
-  params: Record<string, unknown>;
-}
-
-/** The numbered services the page posts, in order, with their decoded parameters. */
-function recordServices(page: Page): SentService[] {
-  const sent: SentService[] = [];
-  page.on("request", (request) => {
-    const form = new URLSearchParams(request.postData() ?? "");
-    const code = form.get("infoType");
-    if (request.method() === "POST" && code) {
-      sent.push({ code, params: JSON.parse(form.get("jsonValue") ?? "{}") as Record<string, unknown> });
-    }
-  });
-  return sent;
-}
 
 const rows = (page: Page): Locator => page.getByTestId("address-row");
 const rowWith = (page: Page, text: string): Locator => rows(page).filter({ hasText: text });

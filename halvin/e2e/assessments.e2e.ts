@@ -1,30 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
-import { PRIVACY_KEY } from "./support/session";
+import { recordServices, type SentService } from "./support/services";
+import { logInThroughForm } from "./support/session";
 import { expect, test } from "./support/test";
 import { dragWheel } from "./support/wheel";
-
-interface SentService {
-  code: string;
-  params: Record<string, unknown>;
-  at: number;
-}
-
-/** The numbered services the app posts, in order, with their decoded parameters and send time. */
-function recordServices(page: Page): SentService[] {
-  const sent: SentService[] = [];
-  page.on("request", (request) => {
-    const form = new URLSearchParams(request.postData() ?? "");
-    const code = form.get("infoType");
-    if (request.method() === "POST" && code) {
-      sent.push({
-        code,
-        params: JSON.parse(form.get("jsonValue") ?? "{}") as Record<string, unknown>,
-        at: Date.now(),
-      });
-    }
-  });
-  return sent;
-}
 
 const count = (sent: SentService[], code: string) => sent.filter((s) => s.code === code).length;
 const toast = (page: Page): Locator => page.getByRole("status");
@@ -63,11 +41,7 @@ async function settled(page: Page): Promise<void> {
  * as a new user would, and opens the catalogue from it.
  */
 async function openCatalogue(page: Page): Promise<void> {
-  await page.addInitScript((key) => localStorage.setItem(key, "1"), PRIVACY_KEY);
-  await page.goto("/");
-  await page.getByRole("textbox", { name: "UID/手机/昵称/证件号码" }).fill("13800138000");
-  await page.getByLabel("您的登录密码").fill("123456");
-  await page.getByRole("button", { name: "登录", exact: true }).click();
+  await logInThroughForm(page);
   await expect(page.getByRole("navigation", { name: "主导航" })).toBeVisible();
   await page.getByRole("button", { name: "编辑卡片" }).click();
   await page.getByRole("button", { name: "添加健康评估" }).click();

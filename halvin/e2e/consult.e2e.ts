@@ -1,5 +1,5 @@
 import type { Locator, Page, Request as PwRequest } from "@playwright/test";
-import { storeDemoSession } from "./support/session";
+import { logInThroughForm, storeDemoSession } from "./support/session";
 import { expect, openCase, test } from "./support/test";
 
 // The customer-service consultations, from 客服中心 on the mine tab (a browser has no WeChat, so the
@@ -210,11 +210,7 @@ test.describe("consultation form", () => {
 
   test("an expired session on 660300 saves one consultation", async ({ page, mock }) => {
     const sent = recordCalls(page);
-    await page.addInitScript(() => localStorage.setItem("CapacitorStorage.Device.deviceAgreePrivacy", "1"));
-    await page.goto("/");
-    await page.getByRole("textbox", { name: "UID/手机/昵称/证件号码" }).fill("13800138000");
-    await page.getByLabel("您的登录密码").fill("123456");
-    await page.getByRole("button", { name: "登录", exact: true }).click();
+    await logInThroughForm(page);
     await page.getByRole("navigation", { name: "主导航" }).getByRole("button", { name: "我的" }).click();
     await page.getByRole("button", { name: "客服中心" }).filter({ visible: true }).click();
     await expect(rows(page)).toHaveCount(6);

@@ -1,16 +1,7 @@
 import type { Page } from "@playwright/test";
+import { recordServiceCodes } from "./support/services";
 import { PREFERENCES_PREFIX, storeDemoSession } from "./support/session";
 import { expect, openCase, test } from "./support/test";
-
-/** Service codes the page posts, in order. */
-function recordServices(page: Page): string[] {
-  const codes: string[] = [];
-  page.on("request", (request) => {
-    const code = new URLSearchParams(request.postData() ?? "").get("infoType");
-    if (request.method() === "POST" && code) codes.push(code);
-  });
-  return codes;
-}
 
 /** Logs a user in against the fake server and stores the session as the login page does. */
 async function storeSession(page: Page, account: string, password = "123456"): Promise<void> {
@@ -82,7 +73,7 @@ test.describe("dashboard", () => {
     page,
     shot,
   }) => {
-    const codes = recordServices(page);
+    const codes = recordServiceCodes(page);
     await openDashboard(page);
     await expect(page.getByTestId("monitor-title")).toHaveText("泽衡");
     // Today's figures are 0 just after midnight, when the demo has no exercise or meal yet.
@@ -114,7 +105,7 @@ test.describe("dashboard reloads", () => {
     await openDashboard(page);
     await cards(page).first().click();
     await expect(page.getByText("血压管理")).toBeVisible();
-    const codes = recordServices(page);
+    const codes = recordServiceCodes(page);
     await mock.fault({ code: "800111", kind: "delay", ms: 1500, times: 1 });
     await back(page).click();
     await expect.poll(() => codes.filter((c) => c === "800111").length).toBe(1);
@@ -166,7 +157,7 @@ test.describe("dashboard reloads", () => {
   });
 
   test("王芳 has no watch: no watch section and no battery read", async ({ page }) => {
-    const codes = recordServices(page);
+    const codes = recordServiceCodes(page);
     await storeSession(page, "13900139000");
     await openCase(page, "shell_home");
     await expect(content(page)).toBeVisible();
@@ -192,7 +183,7 @@ test.describe("watch section", () => {
   test("the battery tile reads the battery under the overlay and toasts 电量刷新成功", async ({ page }) => {
     await openDashboard(page);
     await expect(page.getByTestId("watch-electricity")).toHaveText("85%");
-    const codes = recordServices(page);
+    const codes = recordServiceCodes(page);
     await page.getByRole("button", { name: "腕表电量" }).click();
     await expect(toast(page)).toHaveText("电量刷新成功");
     expect(codes).toEqual(["160032"]);
@@ -202,7 +193,7 @@ test.describe("watch section", () => {
   test("a measurement counts 200 seconds, reaches 测量完成 and reloads the dashboard", async ({ page }) => {
     await page.clock.install({ time: new Date("2026-12-21T09:00:00+08:00") });
     await openDashboard(page);
-    const codes = recordServices(page);
+    const codes = recordServiceCodes(page);
     await page.getByRole("button", { name: "开始测量" }).click();
     await expect(overlay(page)).toContainText("正在准备测量");
     await expect.poll(() => codes).toContain("160057");
@@ -237,7 +228,7 @@ test.describe("card editor", () => {
     shot,
   }) => {
     await openDashboard(page);
-    const codes = recordServices(page);
+    const codes = recordServiceCodes(page);
     await page.getByRole("button", { name: "编辑卡片" }).click();
     await expect(page.locator(".hv-menu-edit__row")).toHaveCount(12);
     expect(await editorRows(page)).toBe(

@@ -1,20 +1,8 @@
-import type { Page, Request } from "@playwright/test";
-import { storeDemoSession } from "./support/session";
+import type { Page } from "@playwright/test";
+import { recordServices } from "./support/services";
+import { logInThroughForm, storeDemoSession } from "./support/session";
 import { expect, openCase, test } from "./support/test";
 import { dragWheel } from "./support/wheel";
-
-/** Every numbered service the page posts, with its parameters, in order. */
-function recordServices(page: Page): Array<{ code: string; params: Record<string, unknown> }> {
-  const sent: Array<{ code: string; params: Record<string, unknown> }> = [];
-  page.on("request", (request: Request) => {
-    if (request.method() !== "POST") return;
-    const form = new URLSearchParams(request.postData() ?? "");
-    const code = form.get("infoType");
-    if (code)
-      sent.push({ code, params: JSON.parse(form.get("jsonValue") || "{}") as Record<string, unknown> });
-  });
-  return sent;
-}
 
 const codesOf = (sent: ReturnType<typeof recordServices>) => sent.map((s) => s.code);
 
@@ -312,11 +300,7 @@ test.describe("watch settings", () => {
 
   test("an expired session is renewed silently and the table loads", async ({ page, mock }) => {
     // Logged in through the form, so the silent re-login has the password it needs.
-    await page.addInitScript(() => localStorage.setItem("CapacitorStorage.Device.deviceAgreePrivacy", "1"));
-    await page.goto("/");
-    await page.getByRole("textbox", { name: "UID/手机/昵称/证件号码" }).fill("13800138000");
-    await page.getByLabel("您的登录密码").fill("123456");
-    await page.getByRole("button", { name: "登录", exact: true }).click();
+    await logInThroughForm(page);
     const tile = page.getByRole("button", { name: "腕表设置" });
     await tile.waitFor();
     await mock.fault({ code: "160032", kind: "expired", times: 1 });

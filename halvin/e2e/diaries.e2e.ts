@@ -1,25 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
-import { PRIVACY_KEY, storeDemoSession } from "./support/session";
+import { recordServices } from "./support/services";
+import { logInThroughForm, storeDemoSession } from "./support/session";
 import { expect, openCase, test } from "./support/test";
 import { dragWheel } from "./support/wheel";
-
-interface SentService {
-  code: string;
-  params: Record<string, unknown>;
-}
-
-/** The numbered services the app posts, in order, with their decoded parameters. */
-function recordServices(page: Page): SentService[] {
-  const sent: SentService[] = [];
-  page.on("request", (request) => {
-    const form = new URLSearchParams(request.postData() ?? "");
-    const code = form.get("infoType");
-    if (request.method() === "POST" && code) {
-      sent.push({ code, params: JSON.parse(form.get("jsonValue") ?? "{}") as Record<string, unknown> });
-    }
-  });
-  return sent;
-}
 
 const toast = (page: Page): Locator => page.getByRole("status");
 /** The title of the page on top (covered pages stay mounted, hidden). */
@@ -47,11 +30,7 @@ const pageOption = (page: Page, index: number, name: string): Locator =>
 
 /** Logs the demo user in through the form, as a new user would, and waits for the dashboard. */
 async function logIn(page: Page): Promise<void> {
-  await page.addInitScript((key) => localStorage.setItem(key, "1"), PRIVACY_KEY);
-  await page.goto("/");
-  await page.getByRole("textbox", { name: "UID/手机/昵称/证件号码" }).fill("13800138000");
-  await page.getByLabel("您的登录密码").fill("123456");
-  await page.getByRole("button", { name: "登录", exact: true }).click();
+  await logInThroughForm(page);
   await expect(page.getByRole("navigation", { name: "主导航" })).toBeVisible();
 }
 

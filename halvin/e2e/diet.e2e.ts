@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { logInThroughForm } from "./support/session";
 import { expect, readDensity, test } from "./support/test";
 
 const route = (page: Page): Locator => page.locator(".kit-route:visible").last();
@@ -35,14 +36,7 @@ function recordCalls(page: Page): Array<{ code: string; params: Record<string, u
  * dashboard shows the diet card.
  */
 async function openDashboard(page: Page): Promise<void> {
-  await page.addInitScript(
-    (key) => localStorage.setItem(key, "1"),
-    "CapacitorStorage.Device.deviceAgreePrivacy",
-  );
-  await page.goto("/");
-  await page.getByRole("textbox", { name: "UID/手机/昵称/证件号码" }).fill("13900139000");
-  await page.getByLabel("您的登录密码").fill("123456");
-  await page.getByRole("button", { name: "登录", exact: true }).click();
+  await logInThroughForm(page, "13900139000");
   await expect(page.getByTestId("monitor-content")).toBeVisible();
 }
 

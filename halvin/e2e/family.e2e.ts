@@ -1,27 +1,11 @@
 import type { Locator, Page } from "@playwright/test";
+import { recordServices } from "./support/services";
 import { storeDemoSession } from "./support/session";
 import { expect, openCase, test } from "./support/test";
 
 // The family pages, walked from the dashboard's family banner as the demo user 张伟 (members 张建国,
 // 李秀英, 王芳 and 张子轩). The case's scanner reads what the test queues on window.fakeQrcode; a
 // user's current code comes from the fake server's control path.
-
-interface SentService {
-  code: string;
-  params: Record<string, unknown>;
-}
-
-function recordServices(page: Page): SentService[] {
-  const sent: SentService[] = [];
-  page.on("request", (request) => {
-    const form = new URLSearchParams(request.postData() ?? "");
-    const code = form.get("infoType");
-    if (request.method() === "POST" && code) {
-      sent.push({ code, params: JSON.parse(form.get("jsonValue") ?? "{}") as Record<string, unknown> });
-    }
-  });
-  return sent;
-}
 
 const toast = (page: Page): Locator => page.getByRole("status");
 const title = (page: Page): Locator => page.locator(".kit-app-bar-title").filter({ visible: true });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { PRIVACY_KEY } from "./support/session";
+import { logInThroughForm } from "./support/session";
 import { expect, test } from "./support/test";
 
 const title = (page: Page): Locator => page.locator(".kit-app-bar-title").filter({ visible: true });
@@ -44,11 +44,7 @@ function expectedPeriod(page: Page, isWeek: boolean) {
 }
 
 async function openDashboard(page: Page): Promise<void> {
-  await page.addInitScript((key) => localStorage.setItem(key, "1"), PRIVACY_KEY);
-  await page.goto("/");
-  await page.getByRole("textbox", { name: "UID/手机/昵称/证件号码" }).fill("13800138000");
-  await page.getByLabel("您的登录密码").fill("123456");
-  await page.getByRole("button", { name: "登录", exact: true }).click();
+  await logInThroughForm(page);
   await expect(page.getByTestId("monitor-content")).toBeVisible();
 }
 

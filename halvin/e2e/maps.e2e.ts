@@ -1,19 +1,7 @@
 import type { Page } from "@playwright/test";
+import { recordServices } from "./support/services";
 import { storeDemoSession } from "./support/session";
 import { expect, test } from "./support/test";
-
-/** Every numbered service the page posts, with its parameters, in order. */
-function recordServices(page: Page): Array<{ code: string; params: Record<string, unknown> }> {
-  const sent: Array<{ code: string; params: Record<string, unknown> }> = [];
-  page.on("request", (request) => {
-    if (request.method() !== "POST") return;
-    const form = new URLSearchParams(request.postData() ?? "");
-    const code = form.get("infoType");
-    if (code)
-      sent.push({ code, params: JSON.parse(form.get("jsonValue") || "{}") as Record<string, unknown> });
-  });
-  return sent;
-}
 
 /** The place searches the page sends, as path and query. */
 function recordPlaceSearches(page: Page): Array<{ path: string; query: URLSearchParams }> {

@@ -1,16 +1,7 @@
 import type { Page } from "@playwright/test";
-import { PREFERENCES_PREFIX, PRIVACY_KEY, storeDemoSession } from "./support/session";
+import { recordServiceCodes } from "./support/services";
+import { logInThroughForm, PREFERENCES_PREFIX, storeDemoSession } from "./support/session";
 import { expect, openCase, test } from "./support/test";
-
-/** Service codes the page posts, in order. */
-function recordServices(page: Page): string[] {
-  const codes: string[] = [];
-  page.on("request", (request) => {
-    const code = new URLSearchParams(request.postData() ?? "").get("infoType");
-    if (request.method() === "POST" && code) codes.push(code);
-  });
-  return codes;
-}
 
 /** The parameters of every post of one service, in order. */
 function recordParams(page: Page, service: string): Record<string, unknown>[] {
@@ -60,7 +51,7 @@ test.describe("messages tab", () => {
     page,
     shot,
   }) => {
-    const codes = recordServices(page);
+    const codes = recordServiceCodes(page);
     const pages = recordParams(page, "800121");
     await openMessages(page);
     await expect(messagePage(page).locator(".kit-app-bar-title")).toHaveText("消息");
@@ -96,7 +87,7 @@ test.describe("messages tab", () => {
   test("leaving the tab turns the notices' dots off at once and hides the badge", async ({ page }) => {
     await openMessages(page);
     await expect(noticeDots(page)).toHaveCount(2);
-    const codes = recordServices(page);
+    const codes = recordServiceCodes(page);
     await tab(page, "设备").click();
     await expect(badge(page)).toBeHidden();
     expect(codes).toEqual(["800124", "800123"]);
@@ -119,7 +110,7 @@ test.describe("messages tab", () => {
     await expect(first).toContainText(text ?? "");
     await expect(reminder(page, "BLOOD_PRESSURE")).toHaveCount(2);
 
-    const codes = recordServices(page);
+    const codes = recordServiceCodes(page);
     await first.getByRole("button", { name: "我要记录" }).click();
     await expect(page.locator(".kit-route:visible .kit-app-bar-title")).toHaveText("添加血压");
     await page.getByRole("button", { name: "保存提交" }).click();
@@ -181,7 +172,7 @@ test.describe("messages tab", () => {
     await expect(badge(page)).toHaveText("1");
     await tab(page, "消息").click();
     await expect(reminder(page, "NUR")).toBeVisible();
-    const codes = recordServices(page);
+    const codes = recordServiceCodes(page);
     const meals = recordParams(page, "111607");
     const done = recordParams(page, "800122");
     await reminder(page, "NUR").getByRole("button", { name: "是的" }).click();
@@ -221,7 +212,7 @@ test.describe("messages tab", () => {
   }) => {
     await openMessages(page);
     await mock.fault({ code: "800122", kind: "http500", times: 1 });
-    const codes = recordServices(page);
+    const codes = recordServiceCodes(page);
     const nur = reminder(page, "NUR");
     await nur.getByRole("button", { name: "是的" }).click();
     await expect.poll(() => codes).toEqual(["111607", "800122"]);
@@ -245,16 +236,12 @@ test.describe("messages tab", () => {
   });
 
   test("an expired session on 800122 is answered once, after the silent re-login", async ({ page, mock }) => {
-    await page.addInitScript((key) => localStorage.setItem(key, "1"), PRIVACY_KEY);
-    await page.goto("/");
-    await page.getByRole("textbox", { name: "UID/手机/昵称/证件号码" }).fill("13800138000");
-    await page.getByLabel("您的登录密码").fill("123456");
-    await page.getByRole("button", { name: "登录", exact: true }).click();
+    await logInThroughForm(page);
     await expect(badge(page)).toHaveText("3");
     await tab(page, "消息").click();
     await expect(reminder(page, "BMI")).toBeVisible();
     await mock.fault({ code: "800122", kind: "expired", times: 1 });
-    const codes = recordServices(page);
+    const codes = recordServiceCodes(page);
     await reminder(page, "BMI").getByRole("button", { name: "没有" }).click();
     await expect(reminder(page, "BMI")).toHaveCount(0);
     expect(codes.filter((c) => c === "800122")).toHaveLength(2);

@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { recordServices, type SentService } from "./support/services";
 import { PREFERENCES_PREFIX, PRIVACY_KEY } from "./support/session";
 import { expect, test } from "./support/test";
 
@@ -7,24 +8,6 @@ import { expect, test } from "./support/test";
 
 const PLAIN_ACCOUNT = "13800138012";
 const UNFINISHED_ACCOUNT = "13800138014";
-
-interface SentService {
-  code: string;
-  params: Record<string, unknown>;
-}
-
-/** The numbered services the app posts, in order, with their decoded parameters. */
-function recordServices(page: Page): SentService[] {
-  const sent: SentService[] = [];
-  page.on("request", (request) => {
-    const form = new URLSearchParams(request.postData() ?? "");
-    const code = form.get("infoType");
-    if (request.method() === "POST" && code) {
-      sent.push({ code, params: JSON.parse(form.get("jsonValue") ?? "{}") as Record<string, unknown> });
-    }
-  });
-  return sent;
-}
 
 const sentCodes = (sent: SentService[], code: string): SentService[] => sent.filter((s) => s.code === code);
 const toast = (page: Page): Locator => page.getByRole("status");

@@ -1,4 +1,5 @@
-import type { Page, Request } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { recordServices } from "./support/services";
 import { PREFERENCES_PREFIX, storeDemoSession } from "./support/session";
 import { expect, test } from "./support/test";
 
@@ -16,19 +17,6 @@ const HOME_ADDRESS = {
   addressInfo: "文三路478号华星时代广场A座1203室",
   state: 1,
 };
-
-/** Every numbered service the page posts, with its parameters, in order. */
-function recordServices(page: Page): Array<{ code: string; params: Record<string, unknown> }> {
-  const sent: Array<{ code: string; params: Record<string, unknown> }> = [];
-  page.on("request", (request: Request) => {
-    if (request.method() !== "POST") return;
-    const form = new URLSearchParams(request.postData() ?? "");
-    const code = form.get("infoType");
-    if (code)
-      sent.push({ code, params: JSON.parse(form.get("jsonValue") || "{}") as Record<string, unknown> });
-  });
-  return sent;
-}
 
 const sentOf = (sent: ReturnType<typeof recordServices>, code: string) => sent.filter((s) => s.code === code);
 const toast = (page: Page) => page.getByRole("status");

@@ -1,16 +1,7 @@
 import type { Page } from "@playwright/test";
+import { recordServiceCodes } from "./support/services";
 import { PRIVACY_KEY, storeDemoSession } from "./support/session";
 import { expect, openCase, test } from "./support/test";
-
-/** Service codes the page posts, in order. */
-function recordServices(page: Page): string[] {
-  const codes: string[] = [];
-  page.on("request", (request) => {
-    const code = new URLSearchParams(request.postData() ?? "").get("infoType");
-    if (request.method() === "POST" && code) codes.push(code);
-  });
-  return codes;
-}
 
 const privacyTitle = (page: Page) => page.getByText("个人信息保护指引");
 
@@ -189,7 +180,7 @@ test.describe("home page", () => {
     page,
   }) => {
     await storeDemoSession(page, true);
-    const codes = recordServices(page);
+    const codes = recordServiceCodes(page);
     await openCase(page, "shell_home");
     const badge = page.getByTestId("unread-badge");
     await expect(badge).toHaveText("3");

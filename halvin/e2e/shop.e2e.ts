@@ -1,19 +1,7 @@
-import type { Page, Request } from "@playwright/test";
-import { storeDemoSession } from "./support/session";
+import type { Page } from "@playwright/test";
+import { recordServices } from "./support/services";
+import { logInThroughForm, storeDemoSession } from "./support/session";
 import { expect, openCase, test } from "./support/test";
-
-/** Every numbered service the page posts, with its parameters, in order. */
-function recordServices(page: Page): Array<{ code: string; params: Record<string, unknown> }> {
-  const sent: Array<{ code: string; params: Record<string, unknown> }> = [];
-  page.on("request", (request: Request) => {
-    if (request.method() !== "POST") return;
-    const form = new URLSearchParams(request.postData() ?? "");
-    const code = form.get("infoType");
-    if (code)
-      sent.push({ code, params: JSON.parse(form.get("jsonValue") || "{}") as Record<string, unknown> });
-  });
-  return sent;
-}
 
 const shopTab = (page: Page) => page.locator('[data-tab="1"]');
 const cards = (page: Page) => shopTab(page).getByTestId("product-cell");
@@ -274,11 +262,7 @@ test.describe("cart", () => {
 
   test("an expired session on 800128 is renewed and the cart still lists", async ({ page, mock }) => {
     // Logged in through the form, so the silent re-login has the password it needs.
-    await page.addInitScript(() => localStorage.setItem("CapacitorStorage.Device.deviceAgreePrivacy", "1"));
-    await page.goto("/");
-    await page.getByRole("textbox", { name: "UID/手机/昵称/证件号码" }).fill("13800138000");
-    await page.getByLabel("您的登录密码").fill("123456");
-    await page.getByRole("button", { name: "登录", exact: true }).click();
+    await logInThroughForm(page);
     await page.getByRole("navigation", { name: "主导航" }).getByRole("button", { name: "优品" }).click();
     await openDetails(page, "制氧机");
     await mock.fault({ code: "800128", kind: "expired", times: 1 });

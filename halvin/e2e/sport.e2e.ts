@@ -1,16 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
-import { storeDemoSession } from "./support/session";
+import { recordServiceCodes } from "./support/services";
+import { logInThroughForm, storeDemoSession } from "./support/session";
 import { expect, readDensity, test } from "./support/test";
-
-/** Service codes the page posts, in order. */
-function recordServices(page: Page): string[] {
-  const codes: string[] = [];
-  page.on("request", (request) => {
-    const code = new URLSearchParams(request.postData() ?? "").get("infoType");
-    if (request.method() === "POST" && code) codes.push(code);
-  });
-  return codes;
-}
 
 const route = (page: Page): Locator => page.locator(".kit-route:visible").last();
 const toast = (page: Page): Locator => page.locator(".kit-toast");
@@ -48,14 +39,7 @@ async function openDashboard(page: Page): Promise<void> {
 
 /** Logs the demo user in through the login form, as a new user would, and waits for the dashboard. */
 async function logIn(page: Page): Promise<void> {
-  await page.addInitScript(
-    (key) => localStorage.setItem(key, "1"),
-    "CapacitorStorage.Device.deviceAgreePrivacy",
-  );
-  await page.goto("/");
-  await page.getByRole("textbox", { name: "UID/手机/昵称/证件号码" }).fill("13800138000");
-  await page.getByLabel("您的登录密码").fill("123456");
-  await page.getByRole("button", { name: "登录", exact: true }).click();
+  await logInThroughForm(page);
   await expect(page.getByTestId("monitor-content")).toBeVisible();
 }
 
@@ -191,7 +175,7 @@ test.describe("exercise records", () => {
   test("add 快走 20 and 哑铃训练 30, then edit it: the server's kcal, a fixed moment, 修改成功", async ({
     page,
   }) => {
-    const codes = recordServices(page);
+    const codes = recordServiceCodes(page);
     await openDashboard(page);
     await openSportList(page);
     await addButton(page).click();
@@ -268,7 +252,7 @@ test.describe("exercise records", () => {
   });
 
   test("an empty save sends nothing, and the picker's back arrow keeps the selection", async ({ page }) => {
-    const codes = recordServices(page);
+    const codes = recordServiceCodes(page);
     await openDashboard(page);
     await openSportList(page);
     await addButton(page).click();
@@ -351,14 +335,7 @@ test.describe("exercise faults", () => {
   });
 
   test("an expired session on the list logs in again and the list loads", async ({ page, mock }) => {
-    await page.addInitScript(
-      (key) => localStorage.setItem(key, "1"),
-      "CapacitorStorage.Device.deviceAgreePrivacy",
-    );
-    await page.goto("/");
-    await page.getByRole("textbox", { name: "UID/手机/昵称/证件号码" }).fill("13800138000");
-    await page.getByLabel("您的登录密码").fill("123456");
-    await page.getByRole("button", { name: "登录", exact: true }).click();
+    await logInThroughForm(page);
     await expect(page.getByTestId("monitor-content")).toBeVisible();
     await mock.fault({ code: "111612", kind: "expired", times: 1 });
     await openSportList(page);

@@ -1,16 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
-import { PREFERENCES_PREFIX, PRIVACY_KEY, storeDemoSession } from "./support/session";
+import { recordServiceCodes } from "./support/services";
+import { logInThroughForm, PREFERENCES_PREFIX, storeDemoSession } from "./support/session";
 import { expect, readDensity, test } from "./support/test";
-
-/** Service codes the page posts, in order. */
-function recordServices(page: Page): string[] {
-  const codes: string[] = [];
-  page.on("request", (request) => {
-    const code = new URLSearchParams(request.postData() ?? "").get("infoType");
-    if (request.method() === "POST" && code) codes.push(code);
-  });
-  return codes;
-}
 
 const toast = (page: Page): Locator => page.locator(".kit-toast");
 const title = (page: Page): Locator => page.locator(".kit-route:visible .kit-app-bar-title").last();
@@ -103,7 +94,7 @@ test.describe("blood pressure from the dashboard", () => {
   });
 
   test("an edit refuses a new moment, then saves: 修改成功", async ({ page }) => {
-    const codes = recordServices(page);
+    const codes = recordServiceCodes(page);
     await openDashboard(page);
     await openList(page, "BLOOD_PRESSURE", "血压管理");
     await rows(page).first().click();
@@ -151,7 +142,7 @@ test.describe("blood pressure from the dashboard", () => {
   });
 
   test("a pull reloads page 1, and scrolling to the end brings page 2", async ({ page }) => {
-    const codes = recordServices(page);
+    const codes = recordServiceCodes(page);
     await openDashboard(page);
     await openList(page, "BLOOD_PRESSURE", "血压管理");
     await expect(rows(page)).toHaveCount(20);
@@ -178,7 +169,7 @@ test.describe("blood sugar and weight", () => {
     page,
     shot,
   }) => {
-    const codes = recordServices(page);
+    const codes = recordServiceCodes(page);
     await openDashboard(page);
     const before = codes.length;
     await openList(page, "BLOOD_SUGAR", "血糖管理");
@@ -375,7 +366,7 @@ test.describe("faults", () => {
   });
 
   test("a double tap saves once; back during the wait closes only the entry page", async ({ page }) => {
-    const codes = recordServices(page);
+    const codes = recordServiceCodes(page);
     await openDashboard(page);
     await openList(page, "BODY_TEMPERATURE", "体温");
     await page.getByRole("button", { name: "手动添加" }).click();
@@ -395,11 +386,7 @@ test.describe("faults", () => {
     page,
     mock,
   }) => {
-    await page.addInitScript((key) => localStorage.setItem(key, "1"), PRIVACY_KEY);
-    await page.goto("/");
-    await page.getByRole("textbox", { name: "UID/手机/昵称/证件号码" }).fill("13800138000");
-    await page.getByLabel("您的登录密码").fill("123456");
-    await page.getByRole("button", { name: "登录", exact: true }).click();
+    await logInThroughForm(page);
     await expect(page.getByTestId("monitor-content")).toBeVisible();
     await openList(page, "BLOOD_PRESSURE", "血压管理");
     await page.getByRole("button", { name: "手动添加" }).click();

@@ -25,3 +25,19 @@ export async function storeDemoSession(page: Page, agreed = false): Promise<void
     [PREFERENCES_PREFIX, login, agreed] as const,
   );
 }
+
+/**
+ * Logs in through the login form, as a new user would, with the privacy consent stored before the
+ * app starts. A login through the form also leaves the password for the silent re-login.
+ */
+export async function logInThroughForm(
+  page: Page,
+  account = "13800138000",
+  password = "123456",
+): Promise<void> {
+  await page.addInitScript((key) => localStorage.setItem(key, "1"), PRIVACY_KEY);
+  await page.goto("/");
+  await page.getByRole("textbox", { name: "UID/手机/昵称/证件号码" }).fill(account);
+  await page.getByLabel("您的登录密码").fill(password);
+  await page.getByRole("button", { name: "登录", exact: true }).click();
+}
